@@ -1,0 +1,4 @@
+import logoImage from './logo.svg';
+import cardIcon from './card-icon.svg';
+
+export { logoImage, cardIcon };

@@ -1,0 +1,305 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import './components';
+import { AppController, NOTICE_MS, Superseded, updateNetworkStatus } from './controller';
+import { compileRoute, type RouteParams } from './routing';
+import { Store, type PersistentArea } from './store';
+
+function memoryArea(initial: Record<string, string> = {}): PersistentArea {
+  const data = new Map(Object.entries(initial));
+  return {
+    getItem: (k) => data.get(k) ?? null,
+    setItem: (k, v) => void data.set(k, v),
+    removeItem: (k) => void data.delete(k),
+  };
+}
+
+const JSON_HEADERS = { 'Content-Type': 'application/json' };
+const GET = { method: 'GET', headers: JSON_HEADERS };
+const reply = (status: number, body?: unknown) =>
+  new Response(body === undefined ? null : JSON.stringify(body), { status, headers: JSON_HEADERS });
+
+let startPath: string;
+beforeEach(() => {
+  startPath = location.pathname + location.search;
+  document.body.innerHTML =
+    '<lms-app name="BRIVANE Larkmoor"></lms-app><app-indicator loading="off"></app-indicator><app-network status="online"></app-network>';
+});
+afterEach(() => {
+  vi.useRealTimers();
+  history.replaceState(null, '', startPath);
+  document.body.replaceChildren();
+});
+
+async function setup(
+  area: Record<string, string> = {},
+  fetcher = vi.fn(async () => reply(200, {})),
+) {
+  const store = new Store(memoryArea(area));
+  await store.hydrate();
+  const ctrl = new AppController({
+    api: 'http://api.test',
+    url: '/login',
+    store,
+    fetch: fetcher as typeof fetch,
+  });
+  const runs: Array<[string, Record<string, string>]> = [];
+  const record = (name: string) => (params: RouteParams) =>
+    void runs.push([name, Object.fromEntries(params)]);
+  ctrl.Route(compileRoute('/login', record('login')));
+  ctrl.Route(compileRoute('/courses', record('courses')));
+  ctrl.Route(compileRoute('/courses/:courseId/defaults', record('course')));
+  return { ctrl, store, runs, fetcher };
+}
+
+const indicator = () => document.querySelector('app-indicator')!.getAttribute('loading');
+const notices = () => [...document.querySelectorAll('app-notify')].map((n) => n.text);
+
+describe('navigation', () => {
+  it('pushes the path, titles the window and runs the route, also for the path already shown', async () => {
+    const { ctrl, runs } = await setup();
+    const before = history.length;
+    ctrl.Navigate('/courses/12/defaults');
+    ctrl.Navigate('/courses/12/defaults');
+    expect(history.length).toBe(before + 2);
+    expect(location.pathname).toBe('/courses/12/defaults');
+    expect(document.title).toBe('BRIVANE Larkmoor');
+    expect(runs).toEqual([
+      ['course', { courseId: '12' }],
+      ['course', { courseId: '12' }],
+    ]);
+  });
+
+  it('sends a path with a trailing slash to the fallback, but shows such a location', async () => {
+    const { ctrl, runs } = await setup();
+    ctrl.Navigate('/courses/');
+    expect(location.pathname).toBe('/login');
+    history.pushState(null, '', '/courses/');
+    ctrl.Update();
+    expect(runs.map(([name]) => name)).toEqual(['login', 'courses']);
+  });
+
+  it.each([
+    ['/courses/%E0%A4%A/defaults', ''],
+    ['/courses/1.5/defaults', ''],
+    ['/courses/12/defaults', '?courseId=../../admin'],
+  ])('goes to the fallback for the location %s%s', async (path, search) => {
+    const { ctrl, runs } = await setup();
+    history.pushState(null, '', path + search);
+    ctrl.Update();
+    expect(location.pathname).toBe('/login');
+    expect(runs).toEqual([['login', {}]]);
+  });
+
+  it('lets a query key replace the path value', async () => {
+    const { ctrl, runs } = await setup();
+    history.pushState(null, '', '/courses/12/defaults?courseId=13&x=1');
+    ctrl.Update();
+    expect(runs).toEqual([['course', { courseId: '13' }]]);
+  });
+
+  it('runs the start page’s path, which names no screen, as the fallback', async () => {
+    const { ctrl, runs } = await setup();
+    history.replaceState(null, '', '/index.html');
+    ctrl.Run();
+    expect(runs).toEqual([['login', {}]]);
+  });
+
+  it('answers the header’s events', async () => {
+    const { ctrl, runs } = await setup();
+    const back = vi.spyOn(history, 'back').mockImplementation(() => undefined);
+    ctrl.app.dispatchEvent(new Event('courses'));
+    ctrl.app.dispatchEvent(new Event('refresh'));
+    ctrl.app.dispatchEvent(new Event('backward'));
+    expect(runs.map(([n]) => n)).toEqual(['courses', 'courses']);
+    expect(back).toHaveBeenCalledOnce();
+    back.mockRestore();
+  });
+});
+
+describe('Render, Modal and Dialog', () => {
+  const el = (tag: string, slot?: string) => {
+    const e = document.createElement(tag);
+    if (slot) e.slot = slot;
+    return e;
+  };
+
+  it('replaces the screen and shows the aside only when the last element is one', async () => {
+    const { ctrl } = await setup();
+    const modal = el('app-modal');
+    ctrl.Modal(modal as never);
+    ctrl.Render([el('p'), el('div', 'aside')], true);
+    expect(modal.isConnected).toBe(false);
+    expect(ctrl.app.children).toHaveLength(2);
+    expect(ctrl.app.aside).toBe(true);
+    expect(ctrl.app.backward).toBe(true);
+    ctrl.Render([el('div', 'aside'), el('p')]);
+    expect(ctrl.app.aside).toBe(false);
+    expect(ctrl.app.backward).toBe(false);
+  });
+
+  it('removes a modal on close and a dialog on cancel, not on accept', async () => {
+    const { ctrl } = await setup();
+    const modal = el('app-modal');
+    const dialog = el('app-dialog');
+    ctrl.Modal(modal as never);
+    ctrl.Dialog(dialog as never);
+    dialog.dispatchEvent(new Event('accept'));
+    expect(dialog.parentNode).toBe(ctrl.app);
+    dialog.dispatchEvent(new Event('cancel'));
+    modal.dispatchEvent(new Event('close'));
+    expect(ctrl.app.children).toHaveLength(0);
+  });
+});
+
+describe('Loading and notices', () => {
+  it('turns the indicator on for the task and off after it', async () => {
+    const { ctrl } = await setup();
+    let during = '';
+    await ctrl.Loading(async () => {
+      during = indicator()!;
+    });
+    expect(during).toBe('on');
+    expect(indicator()).toBe('off');
+  });
+
+  it('keeps the indicator on after a success only with keep-on, never after a failure', async () => {
+    const { ctrl } = await setup();
+    await ctrl.Loading(async () => undefined, true);
+    expect(indicator()).toBe('on');
+    await ctrl.Loading(async () => {
+      throw new Error('Nope');
+    }, true);
+    expect(indicator()).toBe('off');
+    expect(notices()).toEqual(['Nope']);
+  });
+
+  it('lets the first of two overlapping tasks turn the indicator off', async () => {
+    const { ctrl } = await setup();
+    let finishSlow!: () => void;
+    const slow = ctrl.Loading(() => new Promise<void>((r) => (finishSlow = r)));
+    await ctrl.Loading(async () => undefined);
+    expect(indicator()).toBe('off');
+    finishSlow();
+    await slow;
+  });
+
+  it('shows each failure in its own notice for five seconds', async () => {
+    vi.useFakeTimers();
+    const { ctrl } = await setup();
+    ctrl.Alert('first');
+    vi.advanceTimersByTime(1000);
+    ctrl.Alert('second');
+    expect(notices()).toEqual(['first', 'second']);
+    expect(document.querySelector('app-notify')!.icon).toBe('error');
+    vi.advanceTimersByTime(NOTICE_MS - 1000);
+    expect(notices()).toEqual(['second']);
+    vi.advanceTimersByTime(999);
+    expect(notices()).toEqual(['second']);
+    vi.advanceTimersByTime(1);
+    expect(notices()).toEqual([]);
+  });
+
+  it('keeps notices through a render', async () => {
+    const { ctrl } = await setup();
+    ctrl.Alert('kept');
+    ctrl.Render([]);
+    expect(notices()).toEqual(['kept']);
+  });
+});
+
+describe('requests', () => {
+  it('carries the token only while one is stored', async () => {
+    const { ctrl, store, fetcher } = await setup({ token: 'abc' });
+    await ctrl.Request('http://api.test/accounts', GET);
+    store.remove('token');
+    await ctrl.Request('http://api.test/accounts', GET);
+    const sent = fetcher.mock.calls.map((c) => (c as unknown as [Request])[0]);
+    expect(sent[0].headers.get('Authorization')).toBe('Bearer abc');
+    expect(sent[0].headers.get('Content-Type')).toBe('application/json');
+    expect(sent[1].headers.has('Authorization')).toBe(false);
+  });
+
+  it('fails an empty success under Request and passes it under Request2', async () => {
+    const { ctrl } = await setup(
+      {},
+      vi.fn(async () => new Response(null, { status: 200 })),
+    );
+    await expect(ctrl.Request('http://api.test/x', GET)).rejects.toBeInstanceOf(SyntaxError);
+    await expect(ctrl.Request2('http://api.test/x', GET)).resolves.toBeInstanceOf(Response);
+  });
+
+  it('signs out on a 401 and shows the message over the sign-in screen', async () => {
+    const { ctrl, store, runs } = await setup(
+      { token: 't', admin: 'true', ip: '127.0.0.1' },
+      vi.fn(async () => reply(401, { error: 'Token expired' })),
+    );
+    await ctrl.Loading(() => ctrl.Request('http://api.test/accounts', GET));
+    expect(['token', 'admin', 'ip'].some((k) => store.has(k as 'ip'))).toBe(false);
+    expect(location.pathname).toBe('/login');
+    expect(runs.at(-1)?.[0]).toBe('login');
+    expect(notices()).toEqual(['Token expired']);
+  });
+
+  it('fails with the HTTP client’s message when the service cannot be reached', async () => {
+    const { ctrl } = await setup(
+      {},
+      vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))),
+    );
+    await ctrl.Loading(() => ctrl.Request('http://api.test/accounts', GET));
+    expect(notices()).toEqual(['Failed to fetch']);
+  });
+
+  it('drops a reply that arrives after the user moved on, without a notice', async () => {
+    let answer!: (r: Response) => void;
+    const { ctrl } = await setup(
+      {},
+      vi.fn(() => new Promise<Response>((r) => (answer = r))),
+    );
+    const rendered = vi.fn();
+    const work = ctrl.Loading(async () => {
+      await ctrl.Request('http://api.test/accounts', GET);
+      rendered();
+    });
+    ctrl.Navigate('/courses');
+    answer(reply(500, { error: 'late failure' }));
+    await work;
+    expect(rendered).not.toHaveBeenCalled();
+    expect(notices()).toEqual([]);
+    expect(indicator()).toBe('off');
+    await expect(ctrl.guard(Promise.resolve(1))).resolves.toBe(1);
+    const stale = ctrl.guard(Promise.resolve(2));
+    ctrl.Update();
+    await expect(stale).rejects.toBeInstanceOf(Superseded);
+  });
+});
+
+describe('store-backed state', () => {
+  it('restores the administrator flag before any screen loads', async () => {
+    const { ctrl } = await setup({ admin: 'true' });
+    expect(ctrl.app.admin).toBe(true);
+  });
+
+  it.each(['not json', '{', 'null', '1'])(
+    'starts with a corrupt flag %j as not administrator',
+    async (value) => {
+      const { ctrl } = await setup({ admin: value });
+      expect(ctrl.app.admin).toBe(false);
+    },
+  );
+
+  it('stores the flag as JSON text', async () => {
+    const { ctrl, store } = await setup();
+    ctrl.Administrator(true);
+    expect(store.get('admin')).toBe('true');
+    ctrl.Administrator(false);
+    expect(store.get('admin')).toBe('false');
+    expect(ctrl.app.admin).toBe(false);
+  });
+
+  it('follows connectivity in the banner', () => {
+    updateNetworkStatus(new Event('offline'));
+    expect(document.querySelector('app-network')!.status).toBe('offline');
+    updateNetworkStatus(new Event('online'));
+    expect(document.querySelector('app-network')!.status).toBe('online');
+  });
+});

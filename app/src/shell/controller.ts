@@ -1,0 +1,230 @@
+import type { AppDialog } from './app-dialog';
+import type { AppIndicator } from './app-indicator';
+import type { AppModal } from './app-modal';
+import type { LmsApp, HeaderEvent } from './lms-app';
+import { checkReply, failureMessage } from './reply';
+import { decodePath, matchRoute, routeParams, type RouteEntry } from './routing';
+import { store as defaultStore, type Store } from './store';
+
+/** The window title of every screen. */
+export const PRODUCT_NAME = 'BRIVANE Larkmoor';
+
+/** How long an error notice stays. */
+export const NOTICE_MS = 5000;
+
+/** A request: its method, headers and body. */
+export type RequestDescription = RequestInit & { method: string };
+
+export interface ControllerOptions {
+  /** The base URL of the REST service. */
+  api: string;
+  /** The fallback path of paths that match no route. */
+  url: string;
+  store?: Store;
+  fetch?: typeof fetch;
+}
+
+/**
+ * A reply that arrived after the user had moved to another screen. The work that waited
+ * for it stops without a notice, so a slow reply never replaces a newer screen.
+ */
+export class Superseded extends Error {
+  constructor() {
+    super('superseded by a later navigation');
+  }
+}
+
+/**
+ * The one application controller: the route table, navigation and rendering into the root
+ * element, modals and dialogs, busy work under the indicator, error notices, requests to
+ * the service with the stored token, and signing out.
+ */
+export class AppController {
+  readonly API: string;
+  readonly url: string;
+  readonly routes: RouteEntry[] = [];
+  readonly app: LmsApp;
+
+  private readonly store: Store;
+  private readonly fetcher: typeof fetch;
+  /** Counts the screens begun; a reply for an older count is superseded. */
+  private navigation = 0;
+
+  constructor(options: ControllerOptions) {
+    this.API = options.api;
+    this.url = options.url;
+    this.store = options.store ?? defaultStore;
+    this.fetcher = options.fetch ?? ((input, init) => fetch(input, init));
+
+    const app = document.querySelector('lms-app');
+    if (!app) throw new Error('The start page holds no lms-app element.');
+    this.app = app;
+
+    if (this.store.has('admin')) this.Administrator(this.store.get('admin') === 'true');
+
+    const header: Record<HeaderEvent, () => void> = {
+      backward: () => history.back(),
+      courses: () => this.Navigate('/courses'),
+      admin: () => this.Navigate('/admin'),
+      refresh: () => this.Update(),
+      logout: () => this.logout(),
+    };
+    for (const [name, listener] of Object.entries(header)) {
+      this.app.addEventListener(name, listener);
+    }
+  }
+
+  /** Appends a route; registration order is matching order. */
+  Route(entry: RouteEntry): void {
+    this.routes.push(entry);
+  }
+
+  /** Navigates to the window's current path, decoded and without one trailing "/". */
+  Run(): void {
+    this.Navigate(decodePath(location.pathname) ?? this.url);
+  }
+
+  /** Pushes a path that names a route onto the history and builds its screen. */
+  Navigate(path: string): void {
+    if (!matchRoute(this.routes, path)) {
+      if (path !== this.url) this.Navigate(this.url);
+      return;
+    }
+    document.title = PRODUCT_NAME;
+    history.pushState(null, '', path);
+    this.Update();
+  }
+
+  /** Builds the screen of the window's current path. */
+  Update(): void {
+    this.navigation++;
+    const path = decodePath(location.pathname);
+    const match = path === null ? undefined : matchRoute(this.routes, path);
+    const params = match && routeParams(match, location.search);
+    if (!match || !params) {
+      this.Navigate(this.url);
+      return;
+    }
+    match.route.fn(params);
+  }
+
+  /**
+   * Replaces the root element's children with the given elements. The side column shows
+   * when the last one has the slot "aside"; `back` shows the back arrow.
+   */
+  Render(elements: readonly Element[], back?: boolean): void {
+    this.app.replaceChildren();
+    for (const element of elements) {
+      this.app.aside = element.slot === 'aside';
+      this.app.append(element);
+    }
+    this.app.backward = back === true;
+  }
+
+  /** Shows a modal; it is removed when it dispatches "close". */
+  Modal(modal: AppModal): void {
+    modal.addEventListener('close', () => this.reset(modal), { once: true });
+    this.append(modal);
+  }
+
+  /** Shows a dialog; it is removed when it dispatches "cancel". */
+  Dialog(dialog: AppDialog): void {
+    dialog.addEventListener('cancel', () => this.reset(dialog), { once: true });
+    this.append(dialog);
+  }
+
+  /**
+   * Runs a task under the busy indicator. A failure turns the indicator off and shows its
+   * message in a notice; after a success the indicator stays on only with `keepOn`.
+   * Never fails itself.
+   */
+  async Loading(task: () => Promise<unknown> | unknown, keepOn?: boolean): Promise<void> {
+    this.indicate('on');
+    try {
+      await task();
+    } catch (failure) {
+      this.indicate('off');
+      if (!(failure instanceof Superseded)) this.Alert(failureMessage(failure));
+      return;
+    }
+    if (!keepOn) this.indicate('off');
+  }
+
+  /** Shows an error notice for five seconds. */
+  Alert(message: string): void {
+    const notice = document.createElement('app-notify');
+    notice.icon = 'error';
+    notice.text = message;
+    document.body.append(notice);
+    setTimeout(() => notice.remove(), NOTICE_MS);
+  }
+
+  /** Keeps the administrator flag and shows or hides the administration button. */
+  Administrator(flag: boolean): void {
+    this.store.set('admin', JSON.stringify(flag));
+    this.app.admin = flag;
+  }
+
+  /** Signs the account out: every stored key goes, then the sign-in screen. */
+  logout(): void {
+    this.store.clear();
+    this.Navigate('/login');
+  }
+
+  /** Builds a request with the stored token. */
+  request(url: string, description: RequestDescription): Request {
+    const headers = new Headers(description.headers);
+    const token = this.store.get('token');
+    if (token !== null) headers.set('Authorization', `Bearer ${token}`);
+    return new Request(url, { ...description, headers });
+  }
+
+  /** Sends a request and yields its reply's JSON body. */
+  async Request<T = unknown>(url: string, description: RequestDescription): Promise<T> {
+    const reply = await this.Request2(url, description);
+    return (await reply.json()) as T;
+  }
+
+  /** Sends a request and yields the successful reply unread. */
+  async Request2(url: string, description: RequestDescription): Promise<Response> {
+    const reply = await this.guard(this.fetcher(this.request(url, description)));
+    return checkReply(reply, () => this.logout());
+  }
+
+  /**
+   * Passes on what a pending piece of work yields, unless the user has moved to another
+   * screen meanwhile: then it fails with `Superseded`.
+   */
+  async guard<T>(work: Promise<T>): Promise<T> {
+    const navigation = this.navigation;
+    try {
+      const result = await work;
+      if (navigation !== this.navigation) throw new Superseded();
+      return result;
+    } catch (failure) {
+      if (navigation !== this.navigation) throw new Superseded();
+      throw failure;
+    }
+  }
+
+  /** Appends an element as the root element's last child. */
+  append(element: Element): void {
+    this.app.append(element);
+  }
+
+  /** Removes an element from the root element. */
+  reset(element: Element): void {
+    if (element.parentNode === this.app) this.app.removeChild(element);
+  }
+
+  private indicate(state: 'on' | 'off'): void {
+    const indicator = document.querySelector<AppIndicator>('app-indicator');
+    if (indicator) indicator.loading = state;
+  }
+}
+
+/** Sets the offline banner from a connectivity notice ("online" or "offline"). */
+export function updateNetworkStatus(event: Event): void {
+  const banner = document.querySelector('app-network');
+  if (banner) banner.status = event.type;
+}

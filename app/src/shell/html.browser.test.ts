@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import { sanitizeHtml } from './html';
+
+describe('sanitizeHtml', () => {
+  it.each([
+    ['<img src=x onerror="window.__ran=1">', '<img src="x">'],
+    ['<p>ok</p><script>window.__ran=1</script>', '<p>ok</p>'],
+    ['<form action="/x"><input name="a"><button>b</button></form><p>t</p>', 'b<p>t</p>'],
+    ['<style>body{display:none}</style><b>bold</b>', '<b>bold</b>'],
+    ['<select><option>1</option></select><textarea>x</textarea>', '1x'],
+    ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
+    ['', ''],
+  ])('cleans %s', (dirty, clean) => {
+    expect(sanitizeHtml(dirty)).toBe(clean);
+    expect((window as unknown as { __ran?: number }).__ran).toBeUndefined();
+  });
+
+  it('opens links outside the window', () => {
+    expect(sanitizeHtml('<a href="https://example.org/">site</a>')).toBe(
+      '<a href="https://example.org/" target="_blank" rel="noopener noreferrer">site</a>',
+    );
+  });
+
+  it('treats absent text as empty', () => {
+    expect(sanitizeHtml(null)).toBe('');
+    expect(sanitizeHtml(undefined)).toBe('');
+  });
+});

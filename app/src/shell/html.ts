@@ -1,0 +1,29 @@
+import createDOMPurify from 'dompurify';
+import { unsafeHTML } from 'lit/directives/unsafe-html.js';
+
+const purifier = createDOMPurify(window);
+
+const FORBIDDEN_TAGS = ['form', 'input', 'button', 'select', 'textarea', 'option', 'style'];
+
+// Links in received HTML open outside the client's window.
+purifier.addHook('afterSanitizeAttributes', (node) => {
+  if (node instanceof HTMLAnchorElement && node.hasAttribute('href')) {
+    node.setAttribute('target', '_blank');
+    node.setAttribute('rel', 'noopener noreferrer');
+  }
+});
+
+/**
+ * Cleans HTML text received from the service for display: no script, no event handler, no
+ * form control and no style element survives. Compare and send the raw text; clean only
+ * what is shown.
+ */
+export function sanitizeHtml(dirty: string | null | undefined): string {
+  if (!dirty) return '';
+  return purifier.sanitize(dirty, { FORBID_TAGS: FORBIDDEN_TAGS, ADD_ATTR: ['target'] });
+}
+
+/** Renders received HTML text, cleaned, inside a Lit template. */
+export function receivedHtml(dirty: string | null | undefined) {
+  return unsafeHTML(sanitizeHtml(dirty));
+}

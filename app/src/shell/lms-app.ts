@@ -1,0 +1,80 @@
+import { LitElement, html, nothing } from 'lit';
+import { customElement, property } from 'lit/decorators.js';
+import { logoImage } from '../assets';
+import { SymbolStyle } from './icon-style';
+import { PlainButtonStyle } from './theme';
+import { styles } from './lms-app.styles';
+
+/** The header buttons; each dispatches an event of its own name on the root element. */
+export type HeaderEvent = 'backward' | 'courses' | 'admin' | 'refresh' | 'logout';
+
+/**
+ * The root element: a header with the logo or a back arrow, the product name and the
+ * menu buttons; the main column (default slot); the aside column (slot "aside"); a footer
+ * with the version and the maker's name.
+ */
+@customElement('lms-app')
+export class LmsApp extends LitElement {
+  static override styles = [SymbolStyle, PlainButtonStyle, styles];
+
+  /** The product name shown in the header. */
+  @property({ reflect: true }) name?: string;
+
+  /** The version shown in the footer. */
+  @property({ reflect: true }) version?: string;
+
+  /** The maker's name shown in the footer. */
+  @property({ reflect: true }) developer?: string;
+
+  /** Shows the administration button. */
+  @property({ type: Boolean, reflect: true }) admin = false;
+
+  /** Lays out the aside column. */
+  @property({ type: Boolean, reflect: true }) aside = false;
+
+  /** Shows the back arrow in place of the logo. */
+  @property({ type: Boolean, reflect: true }) backward = false;
+
+  private emit(event: Event): void {
+    const name = (event.currentTarget as HTMLButtonElement).name as HeaderEvent;
+    this.dispatchEvent(new Event(name));
+  }
+
+  private button(name: HeaderEvent, glyph: string, label: string) {
+    return html`<button class="plain" name=${name} aria-label=${label} @click=${this.emit}>
+      <span class="symbol">${glyph}</span>
+    </button>`;
+  }
+
+  protected override render() {
+    return html`
+      <header>
+        <div class="brand">
+          ${
+            this.backward
+              ? this.button('backward', 'arrow_back', 'Back')
+              : html`<img src=${logoImage} alt="logo" />`
+          }
+        </div>
+        <h1 class="heading">${this.name}</h1>
+        <nav class="menus">
+          ${this.button('courses', 'home', 'Home')}
+          ${this.admin ? this.button('admin', 'settings', 'Administration') : nothing}
+          ${this.button('refresh', 'refresh', 'Refresh')}
+          ${this.button('logout', 'logout', 'Sign out')}
+        </nav>
+      </header>
+      <div class="content">
+        <main><slot></slot></main>
+        ${this.aside ? html`<aside><slot name="aside"></slot></aside>` : nothing}
+      </div>
+      <footer><span>${this.version}</span><span>${this.developer}</span></footer>
+    `;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'lms-app': LmsApp;
+  }
+}

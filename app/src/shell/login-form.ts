@@ -1,0 +1,174 @@
+import { LitElement, css, html } from 'lit';
+import { customElement, property, query, state } from 'lit/decorators.js';
+import { logoImage } from '../assets';
+import { checkReply, failureMessage } from './reply';
+import { store } from './store';
+import './form-input';
+
+/** The body of the sign-in request. */
+export interface LoginRequest {
+  emailAddr: string;
+  password: string;
+}
+
+/** The body of a successful sign-in reply. */
+export interface LoginReply {
+  token: string;
+}
+
+/**
+ * The sign-in screen. It exchanges the e-mail address and password for a token, stores it
+ * and moves on to "/courses"; a failure dispatches "error" with the message.
+ */
+@customElement('login-form')
+export class LoginForm extends LitElement {
+  static override styles = css`
+    :host {
+      position: fixed;
+      inset: 0;
+      z-index: 2;
+      display: flex;
+      justify-content: center;
+      overflow-y: auto;
+      padding: 3rem 1rem;
+      font-family: var(--default-font-family, sans-serif);
+      color: var(--default-color-foreground, #000000);
+      background: var(--default-color-background, #ffffff);
+    }
+    form {
+      width: 100%;
+      max-width: 22rem;
+      display: flex;
+      flex-direction: column;
+    }
+    .brand {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      gap: 1rem;
+      margin-bottom: 2rem;
+    }
+    .brand img {
+      width: 4.5rem;
+      height: 4.5rem;
+    }
+    h2 {
+      margin: 0;
+      font-size: 1.5rem;
+      font-weight: 500;
+      text-align: center;
+    }
+    button {
+      width: 100%;
+      margin-top: 0.5rem;
+      padding: 0.75rem;
+      border: none;
+      border-radius: var(--border-radius-button, 0.25rem);
+      font: inherit;
+      font-size: var(--font-size-button, 0.875rem);
+      font-weight: var(--font-weight-button, 500);
+      letter-spacing: var(--letter-spacing-button, 1.25px);
+      text-transform: uppercase;
+      cursor: pointer;
+      color: var(--inverse-color-foreground, #ffffff);
+      background: var(--default-color-primary, #808080);
+    }
+    button:disabled {
+      cursor: default;
+      color: var(--default-color-background, #ffffff);
+      background: var(--default-color-secondary, #a0a0a0);
+    }
+  `;
+
+  /** The form's name. */
+  @property() name?: string;
+
+  /** The base URL of the REST service. */
+  @property({ attribute: false }) api = '';
+
+  @state() private caption = 'login';
+  @state() private sending = false;
+
+  /** The submit button. */
+  @query('button[name="login"]') login!: HTMLButtonElement;
+
+  /** Makes the form ready for another try, with the caption "Login". */
+  ready(): void {
+    this.caption = 'Login';
+    this.sending = false;
+  }
+
+  private async submit(event: SubmitEvent): Promise<void> {
+    event.preventDefault();
+    if (this.sending) return;
+    const form = event.currentTarget as HTMLFormElement;
+    const data = new FormData(form);
+    const body: LoginRequest = {
+      emailAddr: String(data.get('emailAddr') ?? ''),
+      password: String(data.get('password') ?? ''),
+    };
+    this.caption = 'Logging in...';
+    this.sending = true;
+    try {
+      const token = await this.authenticate(body);
+      store.set('token', token);
+      history.pushState(null, '', '/courses');
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    } catch (failure) {
+      this.ready();
+      this.dispatchEvent(new CustomEvent('error', { detail: failureMessage(failure) }));
+    }
+  }
+
+  private async authenticate(body: LoginRequest): Promise<string> {
+    const reply = await fetch(`${this.api}/authenticate`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'X-Forwarded-For': store.get('ip') ?? '' },
+      body: JSON.stringify(body),
+    });
+    await checkReply(reply, () => undefined);
+    const { token } = ((await reply.json()) ?? {}) as Partial<LoginReply>;
+    if (typeof token !== 'string' || token === '') {
+      throw new Error('The service accepted the sign-in but sent no token.');
+    }
+    return token;
+  }
+
+  protected override render() {
+    return html`<form name=${this.name ?? ''} @submit=${this.submit}>
+      <div class="brand">
+        <img src=${logoImage} alt="Logo" />
+        <h2>Login to your Account</h2>
+      </div>
+      <form-input id="email">
+        <label slot="label" for="emailAddr">Email address</label>
+        <input
+          slot="input"
+          id="emailAddr"
+          name="emailAddr"
+          type="email"
+          autocomplete="username"
+          required
+        />
+      </form-input>
+      <form-input id="password">
+        <label slot="label" for="passwordInput">Password</label>
+        <input
+          slot="input"
+          id="passwordInput"
+          name="password"
+          type="password"
+          autocomplete="current-password"
+          required
+        />
+      </form-input>
+      <button name="login" type="submit" ?disabled=${this.sending}>${this.caption}</button>
+    </form>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'login-form': LoginForm;
+  }
+}

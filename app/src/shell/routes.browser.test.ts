@@ -1,0 +1,48 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import './components';
+import type { AppController } from './controller';
+import { adminMenuRoute, courseAdminMenuRoute } from './routes';
+
+afterEach(() => document.body.replaceChildren());
+
+function fakeController() {
+  const rendered: Array<[Element[], boolean | undefined]> = [];
+  const ctrl = {
+    Navigate: vi.fn(),
+    Render: (elements: Element[], back?: boolean) => {
+      rendered.push([elements, back]);
+      document.body.replaceChildren(...elements);
+    },
+  };
+  return { ctrl: ctrl as unknown as AppController & typeof ctrl, rendered };
+}
+
+const cardNamed = (name: string) =>
+  document.querySelector<HTMLElement>(`app-card[name="${name}"]`)!;
+
+describe('menus', () => {
+  it.each([
+    ['Users', '/admin/users'],
+    ['Programs', '/admin/programs'],
+    ['Outlines', '/admin/outlines'],
+    ['Courses', '/admin/courses'],
+  ])('the administration card %s opens %s', (name, path) => {
+    const { ctrl, rendered } = fakeController();
+    adminMenuRoute(ctrl)(new Map());
+    expect(rendered[0][1]).toBe(true);
+    cardNamed(name).click();
+    expect(ctrl.Navigate).toHaveBeenCalledWith(path);
+  });
+
+  it('the course administration card opens the course’s question banks', () => {
+    const { ctrl, rendered } = fakeController();
+    courseAdminMenuRoute(ctrl)(new Map([['courseId', '12']]));
+    const [[menu], back] = rendered[0];
+    expect(back).toBe(true);
+    expect((menu as HTMLElement).dataset.courseId).toBe('12');
+    cardNamed('Question Banks').click();
+    expect(ctrl.Navigate).toHaveBeenCalledWith('/courses/12/admin/qbanks');
+    menu.dispatchEvent(new CustomEvent('select-card', { detail: 'other' }));
+    expect(ctrl.Navigate).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,64 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { createService, type Service } from '../service/app';
+import { serveClient } from '../service/client';
+import { SEEDED_ACCOUNTS, type SeededAccount } from '../service/seed';
+
+export { expect };
+
+interface Larkmoor {
+  /** A fresh sample service for this test. */
+  service: Service;
+  /** The address of the built client, pointed at `service`. */
+  client: string;
+}
+
+export const test = base.extend<Larkmoor>({
+  // eslint-disable-next-line no-empty-pattern
+  service: async ({}, use) => {
+    const service = await createService();
+    await service.listen(0);
+    await use(service);
+    await service.close();
+  },
+  client: async ({ service }, use) => {
+    const client = await serveClient({ settings: { apiBaseUrl: service.url } });
+    await use(client.url);
+    await client.close();
+  },
+});
+
+/** Opens the client and waits for the sign-in screen. */
+export async function openClient(page: Page, client: string, path = '/'): Promise<void> {
+  await page.goto(client + path);
+  await expect(page.locator('login-form button[name="login"]')).toBeVisible();
+}
+
+/** Signs a seeded account in from the sign-in screen and waits for the home screen. */
+export async function signIn(page: Page, who: SeededAccount): Promise<void> {
+  const { emailAddr, password } = SEEDED_ACCOUNTS[who];
+  await page.locator('login-form input[name="emailAddr"]').fill(emailAddr);
+  await page.locator('login-form input[name="password"]').fill(password);
+  await page.locator('login-form button[name="login"]').click();
+  await expect(page.locator('lms-app > app-block[title="My Courses"]')).toBeVisible();
+}
+
+/** Opens the client and signs in. */
+export async function openSignedIn(page: Page, client: string, who: SeededAccount): Promise<void> {
+  await openClient(page, client);
+  await signIn(page, who);
+}
+
+/** The messages of the notices on screen, newest last. */
+export function notices(page: Page) {
+  return page.locator('body > app-notify p');
+}
+
+/** The stored value of a key, as the browser keeps it. */
+export function stored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(k), key);
+}
+
+/** A button of the root element's header. */
+export function headerButton(page: Page, name: string) {
+  return page.locator(`lms-app header button[name="${name}"]`);
+}

@@ -1,0 +1,91 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { accountsArea } from './accounts';
+import { installAuth, TokenStore } from './auth';
+import type { ServiceContext } from './context';
+import { httpError } from './errors';
+import { seed, type ServiceData } from './seed';
+
+export interface ServiceOptions {
+  /** The clock, in milliseconds since the epoch. Default: `Date.now`. */
+  now?: () => number;
+  /** How long an issued token stays valid. Default: 8 hours. */
+  tokenTtlMs?: number;
+  /** Origins allowed by CORS; `true` echoes any origin (the default). */
+  origins?: string[] | true;
+  /** Fastify's request log. Default: off. */
+  logger?: boolean;
+}
+
+export interface Service {
+  app: FastifyInstance;
+  /** The base URL once `listen` has resolved, "" before. */
+  readonly url: string;
+  /** The live in-memory data; tests may read and change it. */
+  data: ServiceData;
+  listen(port?: number, host?: string): Promise<string>;
+  close(): Promise<void>;
+  /** Makes every token issued so far expired. */
+  expireTokens(): void;
+}
+
+/**
+ * Creates one service with fresh seed data. Routes may still be added to `app` until the first
+ * `inject` or `listen`.
+ */
+export async function createService(options: ServiceOptions = {}): Promise<Service> {
+  const now = options.now ?? Date.now;
+  const ctx: ServiceContext = {
+    data: seed(now()),
+    now,
+    tokens: new TokenStore(now, options.tokenTtlMs ?? 8 * 60 * 60 * 1000),
+  };
+  const app = Fastify({ logger: options.logger ?? false });
+
+  await app.register(cors, {
+    origin: options.origins ?? true,
+    methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
+    allowedHeaders: ['Content-Type', 'Authorization', 'X-Forwarded-For'],
+    exposedHeaders: ['Link'],
+  });
+
+  // The client sends "Content-Type: application/json" on every request, bodyless DELETE and
+  // PATCH included: an empty body reads as no body instead of a 400.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (body === '') done(null, undefined);
+    else parseJson(request, body as string, done);
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status =
+      error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) request.log.error(error);
+    reply.code(status).send({ error: status >= 500 ? 'Internal server error' : error.message });
+  });
+  app.setNotFoundHandler(async (request) => {
+    throw httpError(404, `No such path: ${request.method} ${request.url.split('?')[0]}`);
+  });
+
+  installAuth(app, ctx);
+  await app.register(accountsArea, { ctx });
+
+  let url = '';
+  return {
+    app,
+    get url() {
+      return url;
+    },
+    data: ctx.data,
+    async listen(port = 0, host = '127.0.0.1') {
+      await app.listen({ port, host });
+      const address = app.server.address();
+      const actualPort = typeof address === 'object' && address ? address.port : port;
+      url = `http://${host}:${actualPort}`;
+      return url;
+    },
+    close: () => app.close(),
+    expireTokens: () => ctx.tokens.expireAll(),
+  };
+}

@@ -1,0 +1,61 @@
+import { defineConfig, type Plugin } from 'vite';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import pkg from './package.json' with { type: 'json' };
+
+const indexDir = fileURLToPath(new URL('./app/src/index', import.meta.url));
+const assetsDir = fileURLToPath(new URL('./app/src/assets', import.meta.url));
+
+/** The maker's name in the footer: a setting of each deployment, given when building. */
+const developer = process.env.LARKMOOR_DEVELOPER ?? '© 2026 Brivane Learning Systems';
+
+function escapeAttribute(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+}
+
+/**
+ * settings.json and the window icon sit beside the start page in the built folder, unhashed,
+ * so a deployment can change the settings without rebuilding.
+ */
+function besideStartPage(): Plugin {
+  const files: Record<string, string> = {
+    'settings.json': `${indexDir}/settings.json`,
+    'icon.png': `${assetsDir}/icon.png`,
+  };
+  return {
+    name: 'beside-start-page',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const name = req.url?.split('?')[0].replace(/^\//, '') ?? '';
+        const file = files[name];
+        if (!file) return next();
+        res.setHeader('Content-Type', name.endsWith('.json') ? 'application/json' : 'image/png');
+        res.end(readFileSync(file));
+      });
+    },
+    transformIndexHtml(page) {
+      return page
+        .replaceAll('%APP_VERSION%', `v${pkg.version}`)
+        .replaceAll('%APP_DEVELOPER%', escapeAttribute(developer));
+    },
+    generateBundle() {
+      for (const [fileName, file] of Object.entries(files)) {
+        this.emitFile({ type: 'asset', fileName, source: readFileSync(file) });
+      }
+    },
+  };
+}
+
+export default defineConfig({
+  root: indexDir,
+  base: '/',
+  publicDir: false,
+  plugins: [besideStartPage()],
+  build: {
+    outDir: fileURLToPath(new URL('./app/dist', import.meta.url)),
+    emptyOutDir: true,
+    target: 'es2022',
+    assetsInlineLimit: 0,
+    reportCompressedSize: false,
+  },
+});

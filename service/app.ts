@@ -47,6 +47,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
     allowedHeaders: ['Content-Type', 'Authorization', 'X-Forwarded-For'],
     exposedHeaders: ['Link'],
+    maxAge: 600,
   });
 
   // The client sends "Content-Type: application/json" on every request, bodyless DELETE and

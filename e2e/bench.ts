@@ -1,0 +1,150 @@
+/**
+ * Measures the client against the sample service in one run and prints a table:
+ * script bytes for the first screen, start-up and sign-in times, route switches, and
+ * memory and DOM growth over many navigations. Not a test: nothing here passes or fails.
+ *
+ * Times are taken inside the page: from the action to the moment the next screen's element
+ * is in the document and has finished drawing, with layout done.
+ */
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Page } from 'playwright';
+import { createService } from '../service/app';
+import { serveClient } from '../service/client';
+import { SEEDED_ACCOUNTS } from '../service/seed';
+import { chromiumArgs, chromiumPath } from '../scripts/chromium';
+
+const ROUNDS = 30;
+const NAVIGATIONS = 100;
+
+const SCREEN = {
+  signIn: 'lms-app > login-form',
+  home: 'lms-app > app-block[title="My Courses"] > app-card',
+  admin: 'lms-app > app-block[title="System Administration"] > app-card',
+};
+
+type Action = { kind: 'go'; path: string } | { kind: 'back' } | { kind: 'click'; selector: string };
+
+// The probe is bench-probe.js, installed before the client's own script.
+declare global {
+  interface Window {
+    __bench: {
+      firstSeen(selector: string): Promise<number>;
+      time(action: Action, selector: string): Promise<number>;
+    };
+  }
+}
+
+const rows: Array<[string, string]> = [];
+const row = (name: string, value: string) => rows.push([name, value]);
+const ms = (n: number) => `${n.toFixed(1)} ms`;
+
+function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+}
+const spread = (values: number[]) =>
+  `${ms(percentile(values, 50))} / ${ms(percentile(values, 95))}`;
+
+const time = (page: Page, action: Action, selector: string) =>
+  page.evaluate(([a, s]) => window.__bench.time(a, s), [action, selector] as const);
+
+const service = await createService();
+const api = await service.listen(0);
+const client = await serveClient({ settings: { apiBaseUrl: api } });
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+
+try {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  await context.addInitScript({
+    path: fileURLToPath(new URL('./bench-probe.js', import.meta.url)),
+  });
+  const page = await context.newPage();
+
+  // First screen: script bytes and time to the sign-in screen, cold.
+  const scripts = new Map<string, number>();
+  page.on('response', async (response) => {
+    if (response.request().resourceType() !== 'script') return;
+    const body = await response.body().catch(() => Buffer.alloc(0));
+    scripts.set(response.url(), gzipSync(body).length);
+  });
+  await page.goto(client.url, { waitUntil: 'commit' });
+  const toSignIn = await page.evaluate((s) => window.__bench.firstSeen(s), SCREEN.signIn);
+  await page.waitForLoadState('networkidle');
+  const bytes = [...scripts.values()].reduce((a, b) => a + b, 0);
+  row(
+    'script for the sign-in screen (gzip)',
+    `${(bytes / 1024).toFixed(1)} KB in ${scripts.size} files`,
+  );
+  row('load to sign-in screen, first load', ms(toSignIn));
+  await page.reload({ waitUntil: 'commit' });
+  const reloaded = await page.evaluate((s) => window.__bench.firstSeen(s), SCREEN.signIn);
+  row('load to sign-in screen, reload', ms(reloaded));
+
+  // Sign-in to home.
+  const { emailAddr, password } = SEEDED_ACCOUNTS.student;
+  await page.locator('login-form input[name="emailAddr"]').fill(emailAddr);
+  await page.locator('login-form input[name="password"]').fill(password);
+  const signIn = await page.evaluate(async () => {
+    const button = document.querySelector('login-form')!.shadowRoot!.querySelector('button')!;
+    const start = performance.now();
+    button.click();
+    await window.__bench.firstSeen('lms-app > app-block[title="My Courses"] > app-card');
+    return performance.now() - start;
+  });
+  row('sign-in to home', ms(signIn));
+
+  // Route switches over the main road: home, the administration menu, back.
+  const toAdmin: number[] = [];
+  const toHome: number[] = [];
+  const back: number[] = [];
+  for (let i = 0; i < ROUNDS; i++) {
+    toAdmin.push(await time(page, { kind: 'go', path: '/admin' }, SCREEN.admin));
+    back.push(await time(page, { kind: 'back' }, SCREEN.home));
+    await time(page, { kind: 'go', path: '/admin' }, SCREEN.admin);
+    toHome.push(await time(page, { kind: 'go', path: '/courses' }, SCREEN.home));
+  }
+  const replies = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => /\/(accounts|enrolments)/.test(e.name))
+      .map((e) => (e as PerformanceResourceTiming).responseEnd - e.startTime),
+  );
+  const all = [...toAdmin, ...toHome, ...back];
+  row('route switch, all (median / p95)', spread(all));
+  row('  to the administration menu, no request', spread(toAdmin));
+  row('  to home, two requests one after the other', spread(toHome));
+  row('  back to home', spread(back));
+  row('  one home request, reply time (median / p95)', spread(replies));
+
+  // Growth over many navigations, after garbage collection.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const measure = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const get = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
+    return { heap: get('JSHeapUsedSize'), nodes: get('Nodes') };
+  };
+  await page.evaluate(() => performance.clearResourceTimings());
+  const before = await measure();
+  for (let i = 0; i < NAVIGATIONS / 2; i++) {
+    await time(page, { kind: 'go', path: '/admin' }, SCREEN.admin);
+    await time(page, { kind: 'go', path: '/courses' }, SCREEN.home);
+  }
+  await page.evaluate(() => performance.clearResourceTimings());
+  const after = await measure();
+  row(
+    `JS heap growth over ${NAVIGATIONS} navigations`,
+    `${((after.heap - before.heap) / 1024).toFixed(1)} KB`,
+  );
+  row(`DOM node growth over ${NAVIGATIONS} navigations`, `${after.nodes - before.nodes}`);
+} finally {
+  await browser.close();
+  await client.close();
+  await service.close();
+}
+
+const width = Math.max(...rows.map(([name]) => name.length));
+console.log('\nBRIVANE Larkmoor benchmark\n');
+for (const [name, value] of rows) console.log(`${name.padEnd(width)}  ${value}`);

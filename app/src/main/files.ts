@@ -8,15 +8,16 @@ export const START_PAGE = 'index.html';
  * Maps the path of an address (such as "/assets/app.js" or "/courses") to a file of the
  * application folder, or null when it names none or would lead outside the folder.
  * Escapes are decoded once; NUL, "..", absolute paths, backslashes and symlinks that leave
- * the folder are refused. A path without an extension that names no file is an in-window
- * path, and gets the start page.
+ * the folder are refused. A path without an extension that names no file (or cannot be
+ * decoded) is an in-window path, and gets the start page.
  */
 export function resolveAppFile(appDir: string, urlPath: string): string | null {
   let decoded: string;
   try {
     decoded = decodeURIComponent(urlPath);
   } catch {
-    return null;
+    // Names no file; as an in-window path it gets the start page, whose client refuses it.
+    return isInWindowPath(urlPath) ? startPage(appDir) : null;
   }
   if (decoded.includes('\0') || decoded.includes('\\')) return null;
   const segments = decoded.split('/').filter((s) => s !== '' && s !== '.');
@@ -36,6 +37,15 @@ export function resolveAppFile(appDir: string, urlPath: string): string | null {
   }
   if (path.extname(relative) === '') return path.join(root, START_PAGE);
   return null;
+}
+
+function isInWindowPath(raw: string): boolean {
+  return !/[\0\\]/.test(raw) && !raw.split('/').includes('..') && path.posix.extname(raw) === '';
+}
+
+function startPage(appDir: string): string | null {
+  const root = realpath(appDir);
+  return root && path.join(root, START_PAGE);
 }
 
 function realpath(p: string): string | null {

@@ -131,7 +131,7 @@ describe('login-form', () => {
     fetcher.mockImplementation(answer);
     const f = await form();
     const errors: string[] = [];
-    f.addEventListener('error', (e) => errors.push((e as CustomEvent<string>).detail));
+    f.addEventListener('error', (e: Event) => errors.push((e as CustomEvent<string>).detail));
     await fill(f, 'student@brivane.test', 'wrong');
     f.login.click();
     await vi.waitFor(() => expect(errors).toHaveLength(1));

@@ -16,6 +16,18 @@ export async function checkReply(reply: Response, onUnauthorized: () => void): P
   throw new Error(error === undefined || error === null ? '' : String(error));
 }
 
+/**
+ * Sends a request exactly as given and applies the failure rule; a 401 first dispatches
+ * "logout" on the root element, where the controller signs the account out. For the
+ * components that send their own requests with the stored token.
+ */
+export async function sendChecked(url: string, init: RequestInit): Promise<Response> {
+  const reply = await fetch(url, init);
+  return checkReply(reply, () =>
+    document.querySelector('lms-app')?.dispatchEvent(new Event('logout')),
+  );
+}
+
 /** The message of a failure of any kind. */
 export function failureMessage(failure: unknown): string {
   if (failure instanceof Error) return failure.message;

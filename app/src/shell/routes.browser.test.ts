@@ -8,7 +8,7 @@ afterEach(() => document.body.replaceChildren());
 function fakeController() {
   const rendered: Array<[Element[], boolean | undefined]> = [];
   const ctrl = {
-    Navigate: vi.fn(),
+    Navigate: vi.fn((_path: string) => undefined),
     Render: (elements: Element[], back?: boolean) => {
       rendered.push([elements, back]);
       document.body.replaceChildren(...elements);
@@ -28,7 +28,7 @@ describe('menus', () => {
     ['Courses', '/admin/courses'],
   ])('the administration card %s opens %s', (name, path) => {
     const { ctrl, rendered } = fakeController();
-    adminMenuRoute(ctrl)(new Map());
+    adminMenuRoute(ctrl)();
     expect(rendered[0][1]).toBe(true);
     cardNamed(name).click();
     expect(ctrl.Navigate).toHaveBeenCalledWith(path);

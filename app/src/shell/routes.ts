@@ -5,9 +5,9 @@ import { block, card } from './elements';
 import { Role } from './enums';
 import { infoCard } from './info-card';
 import { pathOf } from './paths';
-import { checkReply, failureMessage } from './reply';
+import { failureMessage, sendChecked } from './reply';
 import { getRouteParam, type RouteParams } from './routing';
-import { store } from './store';
+import { store, tokenHeaders } from './store';
 import type { LoginForm } from './login-form';
 
 /** The signed-in account, as the home screen reads it. */
@@ -54,12 +54,10 @@ export function loginRoute(ctrl: AppController) {
  * the account out through the root element's "logout".
  */
 export async function fetchEnrolments(ctrl: AppController): Promise<Enrolment[] | undefined> {
-  const token = store.get('token');
-  const reply = await fetch(`${ctrl.API}/enrolments?status=enrolled`, {
+  const reply = await sendChecked(`${ctrl.API}/enrolments?status=enrolled`, {
     method: 'GET',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token ?? ''}` },
+    headers: tokenHeaders(),
   });
-  await checkReply(reply, () => ctrl.app.dispatchEvent(new Event('logout')));
   const body = (await reply.json()) as { enrolments?: Enrolment[] } | null;
   return body?.enrolments;
 }

@@ -101,3 +101,11 @@ export const store = new Store(
   browserArea(),
   typeof window === 'undefined' ? undefined : window.larkmoor,
 );
+
+/** The headers of a request sent with the stored token. */
+export function tokenHeaders(): Record<string, string> {
+  return {
+    'Content-Type': 'application/json',
+    Authorization: `Bearer ${store.get('token') ?? ''}`,
+  };
+}

@@ -10,3 +10,4 @@ import './app-card';
 import './info-card';
 import './form-input';
 import './login-form';
+import './text-editor';

@@ -474,7 +474,8 @@ describe('the app: file handler', () => {
     ['app://larkmoor/assets/missing.js', 404, null, ''],
     ['app://larkmoor/%2e%2e/secret.txt', 404, null, ''],
     ['app://larkmoor/assets/..%2f..%2fsecret.txt', 404, null, ''],
-    ['app://larkmoor/%zz', 404, null, ''],
+    ['app://larkmoor/%zz', 200, 'text/html; charset=utf-8', '<!doctype html><lms-app></lms-app>'],
+    ['app://larkmoor/assets/%zz.js', 404, null, ''],
     ['app://other/index.html', 404, null, ''],
   ])('%s gives %i', async (url, status, type, body) => {
     const world = makeHost('linux', { appDir: path.join(dir, 'app') });

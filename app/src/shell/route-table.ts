@@ -1,9 +1,7 @@
 import type { AppController } from './controller';
-import { compileRoute, type RouteHandler } from './routing';
+import type { RouteFactory } from './lazy';
+import { compileRoute } from './routing';
 import { adminMenuRoute, courseAdminMenuRoute, loginRoute, myCoursesRoute } from './routes';
-
-/** A handler factory: given the controller, the listener of one route. */
-export type RouteFactory = (ctrl: AppController) => RouteHandler;
 
 /** The in-window paths and their screens, in matching order. */
 export const ROUTE_TABLE: ReadonlyArray<readonly [path: string, factory: RouteFactory]> = [

@@ -1,0 +1,58 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Superseded, type AppController } from './controller';
+import { lazyRoute } from './lazy';
+
+function fakeController() {
+  let navigation = 0;
+  return {
+    navigate: () => navigation++,
+    Alert: vi.fn(),
+    guard: async <T>(work: Promise<T>) => {
+      const at = navigation;
+      const result = await work;
+      if (at !== navigation) throw new Superseded();
+      return result;
+    },
+  };
+}
+
+describe('lazyRoute', () => {
+  it('loads the module once and makes the handler once', async () => {
+    const ctrl = fakeController();
+    const runs: string[] = [];
+    const factory = vi.fn(() => (params: Map<string, string>) => void runs.push(params.get('id')!));
+    const load = vi.fn(async () => ({ factory }));
+    const handler = lazyRoute(load, (m) => m.factory)(ctrl as unknown as AppController);
+    await handler(new Map([['id', '1']]));
+    await handler(new Map([['id', '2']]));
+    expect(load).toHaveBeenCalledOnce();
+    expect(factory).toHaveBeenCalledOnce();
+    expect(runs).toEqual(['1', '2']);
+  });
+
+  it('drops a run whose navigation was left while the module loaded', async () => {
+    const ctrl = fakeController();
+    const run = vi.fn();
+    let arrive!: (m: { factory: () => typeof run }) => void;
+    const handler = lazyRoute(
+      () => new Promise<{ factory: () => typeof run }>((r) => (arrive = r)),
+      (m) => m.factory,
+    )(ctrl as unknown as AppController);
+    const pending = handler(new Map());
+    ctrl.navigate();
+    arrive({ factory: () => run });
+    await pending;
+    expect(run).not.toHaveBeenCalled();
+    expect(ctrl.Alert).not.toHaveBeenCalled();
+  });
+
+  it('shows a failed load in a notice', async () => {
+    const ctrl = fakeController();
+    const handler = lazyRoute(
+      () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+      () => () => () => undefined,
+    )(ctrl as unknown as AppController);
+    await handler(new Map());
+    expect(ctrl.Alert).toHaveBeenCalledWith('Failed to fetch dynamically imported module');
+  });
+});

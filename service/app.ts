@@ -3,6 +3,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { accountsArea } from './accounts';
 import { installAuth, TokenStore } from './auth';
 import type { ServiceContext } from './context';
+import { coursesArea } from './courses';
 import { httpError } from './errors';
 import { seed, type ServiceData } from './seed';
 
@@ -71,6 +72,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
 
   installAuth(app, ctx);
   await app.register(accountsArea, { ctx });
+  await app.register(coursesArea, { ctx });
 
   let url = '';
   return {

@@ -45,10 +45,114 @@ export interface EnrolmentRecord {
   rating: number;
 }
 
+/**
+ * Section kinds: 1 course introduction, 2 course conclusion, 3 module, 4 module introduction,
+ * 5 module conclusion, 6 lesson, 7 lesson introduction, 8 lesson conclusion, 9 topic.
+ */
+export type SectionType = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9;
+
+/**
+ * Activity kinds: 1 video, 2 PDF, 3 slides, 4 page, 5 downloadables, 6 references, 7 chat,
+ * 8 conference, 9 assignment, 10 project, 11 exercise, 12 assessment.
+ */
+export type ActivityType = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12;
+
+/**
+ * One link of a content activity. Content kept by this service is stored as a path
+ * ("/content/<file name>"), which replies turn into an address on the origin asked.
+ */
+export interface ActivityLinkRecord {
+  linkId: number;
+  linkName: string;
+  linkUrl: string;
+}
+
+/** One activity of any kind; the fields of the other kinds are left out. */
+export interface ActivityRecord {
+  activityId: number;
+  activityType: ActivityType;
+  activityName: string;
+  /** HTML; the body of a page. */
+  description: string | null;
+  /** The accountId of the developer who provides the content. */
+  providerId: string;
+  /** null: open from the start. */
+  openDate: number | null;
+  closeDate: number | null;
+  /** Students may not open it until they finish `prerequisite`. */
+  restricted: boolean;
+  completion: boolean;
+  /** Name of the activity to finish first. */
+  prerequisite: string | null;
+  // Video, PDF, chat and conference: one link.
+  linkId?: number;
+  linkName?: string;
+  linkUrl?: string;
+  // Slides, downloadables and references: a list of links.
+  activityUrls?: ActivityLinkRecord[];
+  // Exercises and assessments: the test settings.
+  testId?: number;
+  testType?: 1;
+  maxAttempt?: number;
+  /** Milliseconds; 0 = no limit. */
+  timeLimit?: number;
+  shuffle?: boolean;
+  maxScore?: number;
+  dueDate?: number | null;
+  /** 0 = no rating category. */
+  rcategoryId?: number;
+  rmethodId?: 1 | 2 | 3 | 4 | 5;
+}
+
+/** A section: modules (3) and lessons (6) hold `sections`, every other kind `activities`. */
+export interface SectionRecord {
+  sectionId: number;
+  sectionName: string;
+  sectionType: SectionType;
+  visible: boolean;
+  sections?: SectionRecord[];
+  activities?: ActivityRecord[];
+}
+
+/** The outline a course's sections are generated from. */
+export interface CourseOutlineRecord {
+  courseId: number;
+  modules: { moduleName: string; lessons: { lessonName: string; topics: string[] }[] }[];
+}
+
+export interface RatingPeriodRecord {
+  rperiodId: number;
+  courseId: number;
+  rperiodName: string;
+  /** A fraction. */
+  standard: number;
+}
+
+export interface RatingCategoryRecord {
+  rcategoryId: number;
+  rperiodId: number;
+  rcategoryName: string;
+  /** A fraction. */
+  standard: number;
+}
+
+/** An account's grade in one exercise or assessment, a fraction from 0 to 1. */
+export interface GradeRecord {
+  accountId: string;
+  activityId: number;
+  grade: number;
+}
+
 export interface ServiceData {
   accounts: AccountRecord[];
   courses: CourseRecord[];
   enrolments: EnrolmentRecord[];
+  courseOutlines: CourseOutlineRecord[];
+  /** Each course's top-level sections; a course without an entry never had them generated. */
+  sectionTrees: Map<number, SectionRecord[]>;
+  ratingPeriods: RatingPeriodRecord[];
+  ratingCategories: RatingCategoryRecord[];
+  grades: GradeRecord[];
 }
 
 /** Known sign-in credentials of the seeded accounts. */
@@ -66,6 +170,78 @@ export const SEEDED_ACCOUNTS = {
 } as const;
 
 export type SeededAccount = keyof typeof SEEDED_ACCOUNTS;
+
+/**
+ * The seeded courses. Algebra has a full section tree (developer: role 3, student: role 4);
+ * Physics has an outline but its sections were never generated (developer and student);
+ * History was generated empty (student only).
+ */
+export const SEEDED_COURSES = {
+  algebra: 101,
+  physics: 102,
+  history: 103,
+  writing: 104,
+  dataStructures: 105,
+} as const;
+
+/** Section ids of the Algebra tree, in tree order (see `sectionTree`). */
+export const SEEDED_SECTIONS = {
+  courseIntro: 1,
+  module1: 2,
+  module1Intro: 3,
+  lesson1: 4,
+  lesson1Intro: 5,
+  topicVariables: 6,
+  topicSimplifying: 7,
+  lesson1Outro: 8,
+  lesson2: 9,
+  lesson2Intro: 10,
+  topicOneStep: 11,
+  topicMultiStep: 12,
+  lesson2Outro: 13,
+  module1Outro: 14,
+  /** Hidden from students. */
+  module2: 15,
+  module2Intro: 16,
+  lesson3: 17,
+  lesson3Intro: 18,
+  topicSlope: 19,
+  topicIntercepts: 20,
+  lesson3Outro: 21,
+  module2Outro: 22,
+  courseOutro: 23,
+} as const;
+
+const S = SEEDED_SECTIONS;
+
+/** The Algebra activities with the section that holds each. */
+export const SEEDED_ACTIVITIES = {
+  /** Page, no open date. */
+  welcomePage: { activityId: 201, sectionId: S.courseIntro },
+  /** Chat, no open date. */
+  qaChat: { activityId: 202, sectionId: S.courseIntro },
+  introVideo: { activityId: 203, sectionId: S.module1Intro },
+  lessonSlides: { activityId: 204, sectionId: S.lesson1Intro },
+  variablesVideo: { activityId: 205, sectionId: S.topicVariables },
+  variablesPdf: { activityId: 206, sectionId: S.topicVariables },
+  worksheets: { activityId: 207, sectionId: S.topicSimplifying },
+  /** Exercise. */
+  simplifyingDrill: { activityId: 208, sectionId: S.topicSimplifying },
+  furtherReading: { activityId: 209, sectionId: S.lesson1Outro },
+  problemSession: { activityId: 210, sectionId: S.lesson2Intro },
+  equationWorksheet: { activityId: 211, sectionId: S.topicOneStep },
+  /** Video that opens three days after the seed's `now`. */
+  lockedVideo: { activityId: 212, sectionId: S.topicMultiStep },
+  /** Page restricted until "Simplifying Drill" is finished. */
+  challengePage: { activityId: 213, sectionId: S.topicMultiStep },
+  /** Exercise. */
+  equationsQuiz: { activityId: 214, sectionId: S.lesson2Outro },
+  /** Assessment. */
+  moduleTest: { activityId: 215, sectionId: S.module1Outro },
+  graphingProject: { activityId: 216, sectionId: S.module2Outro },
+  /** Assessment. */
+  finalExam: { activityId: 217, sectionId: S.courseOutro },
+} as const;
 
 const HOUR = 60 * 60 * 1000;
 const DAY = 24 * HOUR;
@@ -104,6 +280,264 @@ function account(
     passwordHash: passwordHashOf(password),
     ...fields,
   };
+}
+
+/**
+ * The section tree an outline gives: course introduction; per module a module section with a
+ * module introduction, one lesson section per lesson (lesson introduction, one topic section per
+ * topic, lesson conclusion) and a module conclusion; course conclusion. All visible, no
+ * activities; ids are counted up from `firstId` in tree order.
+ */
+export function sectionTree(outline: CourseOutlineRecord, firstId: number): SectionRecord[] {
+  let nextId = firstId;
+  const leaf = (sectionType: SectionType, sectionName: string): SectionRecord => ({
+    sectionId: nextId++,
+    sectionName,
+    sectionType,
+    visible: true,
+    activities: [],
+  });
+  const branch = (
+    sectionType: SectionType,
+    sectionName: string,
+    children: () => SectionRecord[],
+  ): SectionRecord => {
+    const sectionId = nextId++;
+    return { sectionId, sectionName, sectionType, visible: true, sections: children() };
+  };
+  return [
+    leaf(1, 'Course Introduction'),
+    ...outline.modules.map((module) =>
+      branch(3, module.moduleName, () => [
+        leaf(4, 'Module Introduction'),
+        ...module.lessons.map((lesson) =>
+          branch(6, lesson.lessonName, () => [
+            leaf(7, 'Lesson Introduction'),
+            ...lesson.topics.map((topic) => leaf(9, topic)),
+            leaf(8, 'Lesson Conclusion'),
+          ]),
+        ),
+        leaf(5, 'Module Conclusion'),
+      ]),
+    ),
+    leaf(2, 'Course Conclusion'),
+  ];
+}
+
+/** Every section of a tree, parents before their children. */
+export function allSections(tree: readonly SectionRecord[]): SectionRecord[] {
+  return tree.flatMap((section) => [section, ...allSections(section.sections ?? [])]);
+}
+
+const OUTLINES: CourseOutlineRecord[] = [
+  {
+    courseId: SEEDED_COURSES.algebra,
+    modules: [
+      {
+        moduleName: 'Expressions and Equations',
+        lessons: [
+          {
+            lessonName: 'Variables and Expressions',
+            topics: ['Variables', 'Simplifying Expressions'],
+          },
+          {
+            lessonName: 'Linear Equations',
+            topics: ['One-Step Equations', 'Multi-Step Equations'],
+          },
+        ],
+      },
+      {
+        moduleName: 'Functions and Graphs',
+        lessons: [{ lessonName: 'Graphing Linear Functions', topics: ['Slope', 'Intercepts'] }],
+      },
+    ],
+  },
+  {
+    courseId: SEEDED_COURSES.physics,
+    modules: [
+      {
+        moduleName: 'Mechanics',
+        lessons: [
+          { lessonName: 'Motion in One Dimension', topics: ['Velocity', 'Acceleration'] },
+          { lessonName: "Newton's Laws", topics: ['Forces', 'Friction'] },
+        ],
+      },
+      {
+        moduleName: 'Energy',
+        lessons: [{ lessonName: 'Work and Energy', topics: ['Work', 'Conservation of Energy'] }],
+      },
+    ],
+  },
+  {
+    courseId: SEEDED_COURSES.history,
+    modules: [
+      {
+        moduleName: 'Ancient Civilizations',
+        lessons: [{ lessonName: 'Mesopotamia', topics: ['Sumer', 'Babylon'] }],
+      },
+    ],
+  },
+  {
+    courseId: SEEDED_COURSES.writing,
+    modules: [
+      {
+        moduleName: 'Fiction',
+        lessons: [{ lessonName: 'Short Stories', topics: ['Character', 'Plot'] }],
+      },
+    ],
+  },
+  {
+    courseId: SEEDED_COURSES.dataStructures,
+    modules: [
+      {
+        moduleName: 'Linear Structures',
+        lessons: [
+          { lessonName: 'Arrays and Lists', topics: ['Arrays', 'Linked Lists'] },
+          { lessonName: 'Stacks and Queues', topics: ['Stacks', 'Queues'] },
+        ],
+      },
+    ],
+  },
+];
+
+/** The Algebra tree with its activities; times relative to `now`. */
+function algebraTree(now: number, providerId: string): SectionRecord[] {
+  const tree = sectionTree(OUTLINES[0], S.courseIntro);
+  const sections = allSections(tree);
+  const past = now - 30 * DAY;
+  const base = (
+    activity: keyof typeof SEEDED_ACTIVITIES,
+    activityType: ActivityType,
+    activityName: string,
+    fields: Partial<ActivityRecord> = {},
+  ): ActivityRecord => {
+    const record: ActivityRecord = {
+      activityId: SEEDED_ACTIVITIES[activity].activityId,
+      activityType,
+      activityName,
+      description: `<p>${activityName}.</p>`,
+      providerId,
+      openDate: past,
+      closeDate: null,
+      restricted: false,
+      completion: true,
+      prerequisite: null,
+      ...fields,
+    };
+    const section = sections.find((s) => s.sectionId === SEEDED_ACTIVITIES[activity].sectionId)!;
+    section.activities!.push(record);
+    return record;
+  };
+  let nextLinkId = 301;
+  const link = (linkName: string, linkUrl: string): ActivityLinkRecord => ({
+    linkId: nextLinkId++,
+    linkName,
+    linkUrl,
+  });
+
+  base('welcomePage', 4, 'Welcome to Algebra', {
+    openDate: null,
+    description:
+      '<h2>Welcome</h2><p>This course takes you from <em>variables</em> to graphs of lines.</p>' +
+      '<ul><li>Watch the videos</li><li>Try the exercises</li><li>Take the tests</li></ul>',
+  });
+  base('qaChat', 7, 'Course Q&A Chat', {
+    openDate: null,
+    ...link('Q&A room', 'https://chat.example.org/rooms/algebra-101'),
+  });
+  base('introVideo', 1, 'Why Algebra?', {
+    ...link('Why Algebra?', '/content/why-algebra.m3u8'),
+  });
+  base('lessonSlides', 3, 'Variables and Expressions Slides', {
+    activityUrls: [1, 2, 3].map((n) => link(`Slide ${n}`, `/content/variables-slide-${n}.png`)),
+  });
+  base('variablesVideo', 1, 'Variables Explained', {
+    ...link('Variables Explained', '/content/variables-explained.m3u8'),
+  });
+  base('variablesPdf', 2, 'Variables Notes', {
+    closeDate: now + 60 * DAY,
+    ...link('Variables Notes', '/content/variables-notes.pdf'),
+  });
+  base('worksheets', 5, 'Practice Worksheets', {
+    activityUrls: [
+      link('simplifying-worksheet.pdf', '/content/simplifying-worksheet.pdf'),
+      link('simplifying-answers.txt', '/content/simplifying-answers.txt'),
+    ],
+  });
+  base('simplifyingDrill', 11, 'Simplifying Drill', {
+    description: '<p>Simplify each expression.</p>',
+    testId: 401,
+    testType: 1,
+    maxAttempt: 3,
+    timeLimit: 0,
+    shuffle: true,
+    maxScore: 10,
+    dueDate: null,
+    rcategoryId: 0,
+    rmethodId: 3,
+  });
+  base('furtherReading', 6, 'Further Reading', {
+    activityUrls: [
+      link('Linear equations', 'https://www.example.org/algebra/linear-equations'),
+      link('Variables', 'https://www.example.org/algebra/variables'),
+    ],
+  });
+  base('problemSession', 8, 'Live Problem Session', {
+    closeDate: now + 10 * DAY,
+    ...link('Weekly session', 'https://meet.example.org/algebra-101-live'),
+  });
+  base('equationWorksheet', 9, 'Equation Worksheet', {
+    description: '<p>Solve the ten equations and hand in your working.</p>',
+  });
+  base('lockedVideo', 1, 'Multi-Step Walkthrough', {
+    openDate: now + 3 * DAY,
+    ...link('Multi-Step Walkthrough', '/content/multi-step-walkthrough.m3u8'),
+  });
+  base('challengePage', 4, 'Challenge Problems', {
+    restricted: true,
+    prerequisite: 'Simplifying Drill',
+    description: '<p>Three harder problems for those who finished the drill.</p>',
+  });
+  base('equationsQuiz', 11, 'Linear Equations Quiz', {
+    testId: 402,
+    testType: 1,
+    maxAttempt: 2,
+    timeLimit: 15 * 60 * 1000,
+    shuffle: true,
+    maxScore: 10,
+    dueDate: now + 7 * DAY,
+    rcategoryId: 111,
+    rmethodId: 3,
+  });
+  base('moduleTest', 12, 'Module 1 Test', {
+    testId: 403,
+    testType: 1,
+    maxAttempt: 1,
+    timeLimit: HOUR,
+    shuffle: false,
+    maxScore: 20,
+    dueDate: now + 14 * DAY,
+    rcategoryId: 112,
+    rmethodId: 1,
+  });
+  base('graphingProject', 10, 'Graphing Project', {
+    closeDate: now + 45 * DAY,
+    description: '<p>Graph five lines from real data and explain their slopes.</p>',
+  });
+  base('finalExam', 12, 'Final Exam', {
+    testId: 404,
+    testType: 1,
+    maxAttempt: 1,
+    timeLimit: 2 * HOUR,
+    shuffle: true,
+    maxScore: 30,
+    dueDate: now + 40 * DAY,
+    rcategoryId: 112,
+    rmethodId: 2,
+  });
+
+  sections.find((s) => s.sectionId === S.module2)!.visible = false;
+  return tree;
 }
 
 /** Fresh seed data; times are relative to `now`. */
@@ -175,5 +609,68 @@ export function seed(now: number): ServiceData {
     { accountId: student, courseId: 105, roleId: 4, status: 'suspended', rating: 0.5 },
   ];
 
-  return { accounts, courses, enrolments };
+  const courseOutlines = OUTLINES.map((outline) => structuredClone(outline));
+  const sectionTrees = new Map<number, SectionRecord[]>([
+    [SEEDED_COURSES.algebra, algebraTree(now, developer)],
+    [SEEDED_COURSES.history, []],
+  ]);
+
+  // One rating period per course; category ids are the period id and a digit.
+  const categories: [number, string, number][][] = [
+    [
+      [111, 'Quizzes', 0.3],
+      [112, 'Major Exams', 0.7],
+    ],
+    [
+      [211, 'Laboratory', 0.2],
+      [212, 'Quizzes', 0.3],
+      [213, 'Major Exams', 0.5],
+    ],
+    [
+      [311, 'Essays', 0.4],
+      [312, 'Major Exams', 0.6],
+    ],
+    [
+      [411, 'Portfolio', 0.5],
+      [412, 'Workshops', 0.5],
+    ],
+    [
+      [511, 'Programming Exercises', 0.4],
+      [512, 'Major Exams', 0.6],
+    ],
+  ];
+  const ratingPeriods: RatingPeriodRecord[] = courses.map(({ courseId }, i) => ({
+    rperiodId: 11 + 10 * i,
+    courseId,
+    rperiodName: 'Whole Term',
+    standard: 1,
+  }));
+  const ratingCategories: RatingCategoryRecord[] = categories.flatMap((list, i) =>
+    list.map(([rcategoryId, rcategoryName, standard]) => ({
+      rcategoryId,
+      rperiodId: ratingPeriods[i].rperiodId,
+      rcategoryName,
+      standard,
+    })),
+  );
+
+  // Seeded for now; attempts will make them later.
+  const A = SEEDED_ACTIVITIES;
+  const grades: GradeRecord[] = [
+    { accountId: student, activityId: A.simplifyingDrill.activityId, grade: 0.9 },
+    { accountId: student, activityId: A.equationsQuiz.activityId, grade: 0.75 },
+    { accountId: student, activityId: A.moduleTest.activityId, grade: 0.8 },
+    { accountId: student, activityId: A.finalExam.activityId, grade: 0.8125 },
+  ];
+
+  return {
+    accounts,
+    courses,
+    enrolments,
+    courseOutlines,
+    sectionTrees,
+    ratingPeriods,
+    ratingCategories,
+    grades,
+  };
 }

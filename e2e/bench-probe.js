@@ -1,30 +1,43 @@
 // Installed in the page before the client's script: waits for screens by observing the
-// document, so the benchmark times them inside the page.
+// document, so the benchmark times them inside the page. A selector may reach into a shadow
+// root: "host|inner" waits for `inner` inside the shadow root of `host`.
 (() => {
-  const drawn = async (element) => {
-    await element.updateComplete;
-    element.getBoundingClientRect();
-  };
-  const when = (selector, fresh) =>
+  /** Resolves with the first element under `root` that matches and is fresh. */
+  const observe = (root, selector, fresh) =>
     new Promise((resolve) => {
       const look = () => {
-        const found = [...document.querySelectorAll(selector)].find(fresh);
-        if (found) {
-          observer.disconnect();
-          resolve(found);
-        }
+        const found = [...root.querySelectorAll(selector)].find(fresh);
+        if (!found) return;
+        observer.disconnect();
+        resolve(found);
       };
       const observer = new MutationObserver(look);
-      observer.observe(document, { childList: true, subtree: true });
+      observer.observe(root, { childList: true, subtree: true });
       look();
     });
+
+  const when = async (selector, fresh) => {
+    const [outer, inner] = selector.split('|');
+    const host = await observe(document, outer, fresh);
+    await host.updateComplete;
+    const found = inner ? await observe(host.shadowRoot, inner, () => true) : host;
+    await found.updateComplete;
+    found.getBoundingClientRect();
+  };
+
+  const target = (selector) => {
+    const [outer, inner] = selector.split('|');
+    const host = document.querySelector(outer);
+    return inner ? host.shadowRoot.querySelector(inner) : host;
+  };
+
   window.__bench = {
     async firstSeen(selector) {
-      await drawn(await when(selector, () => true));
+      await when(selector, () => true);
       return performance.now();
     },
     async time(action, selector) {
-      const old = new Set(document.querySelectorAll(selector));
+      const old = new Set(document.querySelectorAll(selector.split('|')[0]));
       const start = performance.now();
       if (action.kind === 'go') {
         history.pushState(null, '', action.path);
@@ -32,9 +45,9 @@
       } else if (action.kind === 'back') {
         history.back();
       } else {
-        document.querySelector(action.selector).click();
+        target(action.selector).click();
       }
-      await drawn(await when(selector, (e) => !old.has(e)));
+      await when(selector, (e) => !old.has(e));
       return performance.now() - start;
     },
   };

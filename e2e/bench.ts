@@ -15,12 +15,14 @@ import { SEEDED_ACCOUNTS } from '../service/seed';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium';
 
 const ROUNDS = 30;
-const NAVIGATIONS = 100;
+const NAVIGATIONS = Number(process.env.BENCH_NAVIGATIONS ?? 100);
 
 const SCREEN = {
   signIn: 'lms-app > login-form',
   home: 'lms-app > app-block[title="My Courses"] > app-card',
   admin: 'lms-app > app-block[title="System Administration"] > app-card',
+  course: 'lms-app > course-activity|section-part',
+  grades: 'lms-app > activity-report > activity-grades|tbody tr',
 };
 
 type Action = { kind: 'go'; path: string } | { kind: 'back' } | { kind: 'click'; selector: string };
@@ -116,6 +118,21 @@ try {
   row('  to home, two requests one after the other', spread(toHome));
   row('  back to home', spread(back));
   row('  one home request, reply time (median / p95)', spread(replies));
+
+  // The course road: home to a course page (its own two requests), then to the grade details
+  // (two requests under the busy indicator), and back.
+  const toCourse: number[] = [];
+  const toGrades: number[] = [];
+  for (let i = 0; i < ROUNDS; i++) {
+    await time(page, { kind: 'go', path: '/courses' }, SCREEN.home);
+    const card =
+      'lms-app > app-block[title="My Courses"] > app-card[name="Introduction to Algebra"]';
+    toCourse.push(await time(page, { kind: 'click', selector: card }, SCREEN.course));
+    const details = 'lms-app > progress-report|button[name="details"]';
+    toGrades.push(await time(page, { kind: 'click', selector: details }, SCREEN.grades));
+  }
+  row('home to course page (median / p95)', spread(toCourse));
+  row('course page to grade details (median / p95)', spread(toGrades));
 
   // Growth over many navigations, after garbage collection.
   const cdp = await context.newCDPSession(page);

@@ -10,4 +10,3 @@ import './app-card';
 import './info-card';
 import './form-input';
 import './login-form';
-import './text-editor';

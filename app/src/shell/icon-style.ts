@@ -1,30 +1,35 @@
 import { css } from 'lit';
 
+/** The face and settings of the ligature-named symbol font (outlined, filled, weight 400). */
+export const symbolGlyph = css`
+  font-family: 'Material Symbols Outlined';
+  font-weight: normal;
+  font-style: normal;
+  font-size: 24px;
+  line-height: 1;
+  letter-spacing: normal;
+  text-transform: none;
+  white-space: nowrap;
+  word-wrap: normal;
+  direction: ltr;
+  font-feature-settings: 'liga';
+  font-variation-settings:
+    'FILL' 1,
+    'wght' 400,
+    'GRAD' 0,
+    'opsz' 20;
+  -webkit-font-smoothing: antialiased;
+  user-select: none;
+`;
+
 /**
  * Glyphs of the ligature-named symbol font inside a component: `<span class="symbol">home</span>`.
  * The font face itself is declared once by the document.
  */
 export const SymbolStyle = css`
   .symbol {
-    font-family: 'Material Symbols Outlined';
-    font-weight: normal;
-    font-style: normal;
-    font-size: 24px;
-    line-height: 1;
-    letter-spacing: normal;
-    text-transform: none;
+    ${symbolGlyph}
     display: inline-block;
-    white-space: nowrap;
-    word-wrap: normal;
-    direction: ltr;
-    font-feature-settings: 'liga';
-    font-variation-settings:
-      'FILL' 1,
-      'wght' 400,
-      'GRAD' 0,
-      'opsz' 20;
-    -webkit-font-smoothing: antialiased;
-    user-select: none;
   }
 `;
 

@@ -1,7 +1,9 @@
 import type { AppController } from './controller';
-import type { RouteFactory } from './lazy';
+import { lazyRoute, type RouteFactory } from './lazy';
 import { compileRoute } from './routing';
 import { adminMenuRoute, courseAdminMenuRoute, loginRoute, myCoursesRoute } from './routes';
+
+const courses = () => import('../courses/index');
 
 /** The in-window paths and their screens, in matching order. */
 export const ROUTE_TABLE: ReadonlyArray<readonly [path: string, factory: RouteFactory]> = [
@@ -9,6 +11,9 @@ export const ROUTE_TABLE: ReadonlyArray<readonly [path: string, factory: RouteFa
   ['/courses', myCoursesRoute],
   ['/admin', adminMenuRoute],
   ['/courses/:courseId/admin', courseAdminMenuRoute],
+  ['/courses/:courseId/defaults', lazyRoute(courses, (m) => m.courseDefaultsRoute)],
+  ['/courses/:courseId/details/:activityType', lazyRoute(courses, (m) => m.courseDetailsRoute)],
+  ['/courses/:courseId/reports', lazyRoute(courses, (m) => m.courseReportsRoute)],
 ];
 
 /** Registers every route, each handler made once with the controller. */

@@ -11,7 +11,13 @@ export const DEFAULT_SETTINGS: Settings = {
   editorServiceKey: '',
 };
 
-/** Reads the settings; a missing or unreadable file, or a missing value, gives the default. */
+/** The settings the client was started with, for the components that send their own requests. */
+export const settings: Settings = { ...DEFAULT_SETTINGS };
+
+/**
+ * Reads the settings into `settings` and yields them; a missing or unreadable file, or a
+ * missing value, gives the default.
+ */
 export async function loadSettings(address = '/settings.json'): Promise<Settings> {
   let read: Partial<Record<keyof Settings, unknown>> = {};
   try {
@@ -22,8 +28,8 @@ export async function loadSettings(address = '/settings.json'): Promise<Settings
   }
   const text = (value: unknown, fallback: string) =>
     typeof value === 'string' && value !== '' ? value : fallback;
-  return {
+  return Object.assign(settings, {
     apiBaseUrl: text(read.apiBaseUrl, DEFAULT_SETTINGS.apiBaseUrl).replace(/\/+$/, ''),
     editorServiceKey: text(read.editorServiceKey, DEFAULT_SETTINGS.editorServiceKey),
-  };
+  });
 }

@@ -1,0 +1,2 @@
+// Makes every component of the administration screens known under its tag.
+import './activity-report';

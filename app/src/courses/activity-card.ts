@@ -1,0 +1,54 @@
+import { LitElement, css, html } from 'lit';
+import { customElement, property } from 'lit/decorators.js';
+import { CaptionStyle, HeadingStyle } from '../shell/theme';
+import { ActivityFaceStyle, ImageFadeStyle } from './styles';
+
+/**
+ * The card of one activity kind or one link: an image, a heading and a caption under it.
+ * It raises no event of its own; its host listens to clicks on it.
+ */
+@customElement('activity-card')
+export class ActivityCard extends LitElement {
+  static override styles = [
+    HeadingStyle,
+    CaptionStyle,
+    ImageFadeStyle,
+    ActivityFaceStyle,
+    css`
+      :host {
+        display: grid;
+        grid-template-columns: 3rem minmax(0, 1fr);
+        align-items: center;
+        gap: 1rem;
+        padding: 0.75rem;
+        border: 1px solid var(--default-color-border, #bdc3c7);
+        border-radius: 0.25rem 0.25rem 0.25rem 1.25rem;
+        background: var(--default-color-background, #ffffff);
+        cursor: pointer;
+      }
+    `,
+  ];
+
+  /** The heading. */
+  @property({ reflect: true }) name = '';
+
+  /** The caption under the heading. */
+  @property({ reflect: true }) type = '';
+
+  /** The address of the image. */
+  @property({ reflect: true }) src = '';
+
+  protected override render() {
+    return html`<img src=${this.src} alt="icon" loading="lazy" />
+      <div class="text">
+        <h6>${this.name}</h6>
+        <span class="caption">${this.type}</span>
+      </div>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'activity-card': ActivityCard;
+  }
+}

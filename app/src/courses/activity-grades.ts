@@ -1,0 +1,94 @@
+import { LitElement, css, html } from 'lit';
+import { customElement, property } from 'lit/decorators.js';
+import { mapList } from './fetch';
+import { percentText } from './percent';
+
+/** One row of a course's grade details, as the service gives it. */
+export interface ActivityGrade {
+  activityName: string;
+  /** A fraction from 0 to 1. */
+  grade: number;
+}
+
+/**
+ * The grade table of one course for the signed-in account: one row per activity, in the
+ * list's order, with its name and its grade in per cent. Without a list it shows the row
+ * "No activities found."; an empty list shows the headings alone.
+ */
+@customElement('activity-grades')
+export class ActivityGrades extends LitElement {
+  static override styles = css`
+    :host {
+      display: block;
+      overflow-x: auto;
+      font-family: var(--font-family, sans-serif);
+      font-size: var(--font-size-b2, 0.875rem);
+      letter-spacing: var(--letter-spacing-b2, 0.25px);
+      color: var(--default-color-foreground, #000000);
+    }
+    table {
+      width: 100%;
+      border-collapse: collapse;
+    }
+    th {
+      font-weight: 500;
+      text-align: left;
+    }
+    th,
+    td {
+      padding: 0.75rem 1rem;
+      border-bottom: 1px solid var(--default-color-border, #c0c0c0);
+      white-space: nowrap;
+    }
+    .grade {
+      text-align: right;
+    }
+    .name {
+      max-width: 15rem;
+      overflow: hidden;
+      text-overflow: ellipsis;
+      text-transform: capitalize;
+    }
+    .none {
+      text-transform: lowercase;
+    }
+    tbody tr:hover {
+      background: var(--hover-color, #ecf0f1);
+    }
+  `;
+
+  /** The rows; absent when the service sent no list. */
+  @property({ attribute: false }) grades?: ActivityGrade[] | null;
+
+  protected override render() {
+    const rows = this.grades
+      ? mapList(
+          this.grades,
+          (row) =>
+            html`<tr>
+              <td><div class="name">${row.activityName}</div></td>
+              <td class="grade">${percentText(row.grade)}%</td>
+            </tr>`,
+        )
+      : html`<tr>
+          <td class="none" colspan="2">No activities found.</td>
+        </tr>`;
+    return html`<table>
+      <thead>
+        <tr>
+          <th>Activity</th>
+          <th class="grade">Grade</th>
+        </tr>
+      </thead>
+      <tbody>
+        ${rows}
+      </tbody>
+    </table>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'activity-grades': ActivityGrades;
+  }
+}

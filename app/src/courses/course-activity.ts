@@ -1,0 +1,302 @@
+import { LitElement, css, html, nothing } from 'lit';
+import { customElement, property, state } from 'lit/decorators.js';
+import { Role } from '../shell/enums';
+import { pathOf } from '../shell/paths';
+import { tokenHeaders } from '../shell/store';
+import { HeadingStyle } from '../shell/theme';
+import { fetchChecked, mapList } from './fetch';
+import { partSettings, sectionWord } from './sections';
+import { IconButtonStyle } from './styles';
+import type { AddDetail, Enrolment, Section, SelectDetail } from './types';
+import './section-part';
+
+/** The kind filter of the details mode: option values and their labels, in order. */
+export const ACTIVITY_FILTERS: ReadonlyArray<readonly [value: string, label: string]> = [
+  ['all', 'All Activities'],
+  ['video', 'Lecture Videos'],
+  ['pdf', 'Lecture Notes - PDF Downloadables'],
+  ['slide', 'Lecture Notes - Slides'],
+  ['downloadable', 'Lecture Notes - Other Downloadables'],
+  ['page', 'Lecture Notes- HTML Pages'],
+  ['assignment', 'Assignments'],
+  ['project', 'Projects'],
+  ['chat', 'Live Chats'],
+  ['conference', 'Web Conferences'],
+  ['reference', 'Reference Links'],
+  ['exercise', 'Exercises'],
+  ['assessment', 'Assessments'],
+];
+
+const styles = css`
+  :host {
+    display: block;
+    font-family: var(--font-family, sans-serif);
+  }
+  header {
+    display: flex;
+    align-items: center;
+    gap: 0.5rem;
+    min-height: 3.5rem;
+    border-bottom: 1px solid var(--default-color-border, #bdc3c7);
+  }
+  header h6 {
+    flex: 1;
+    display: -webkit-box;
+    -webkit-box-orient: vertical;
+    -webkit-line-clamp: 2;
+    overflow: hidden;
+    overflow-wrap: anywhere;
+  }
+  header .buttons {
+    display: flex;
+    align-items: center;
+    color: var(--secondary-color, #7f8c8d);
+  }
+  header button:hover {
+    color: var(--primary-color, #9b59b6);
+  }
+  .main {
+    padding-top: 0.5rem;
+    animation: main-fade 0.5s ease-in;
+  }
+  @keyframes main-fade {
+    from {
+      opacity: 0;
+    }
+    to {
+      opacity: 1;
+    }
+  }
+  .loading {
+    margin: 0;
+    padding: 1rem 0;
+    color: var(--secondary-color, #7f8c8d);
+  }
+  .panel {
+    display: flex;
+    flex-direction: column;
+    gap: 0.5rem;
+    padding: 0.5rem 0 1rem;
+  }
+  .panel h6 {
+    color: var(--primary-color, #9b59b6);
+    font-size: var(--font-size-s1, 1rem);
+  }
+  select {
+    max-width: 100%;
+    padding: 0.5rem;
+    font: inherit;
+    font-size: var(--font-size-b2, 0.875rem);
+    color: inherit;
+    background: var(--default-color-background, #ffffff);
+    border: 1px solid var(--secondary-color, #7f8c8d);
+    border-radius: var(--border-radius-button, 0.25rem);
+  }
+  section-part + section-part {
+    border-top: 1px solid var(--default-color-border, #bdc3c7);
+  }
+  button.generate {
+    display: block;
+    width: 100%;
+    margin: 1rem 0;
+    padding: 0.75rem 1rem;
+    border: none;
+    border-radius: var(--border-radius-button, 0.25rem);
+    background: var(--primary-color, #9b59b6);
+    color: var(--inverse-color-foreground, #ffffff);
+    font-family: inherit;
+    font-size: var(--font-size-button, 0.875rem);
+    font-weight: var(--font-weight-button, 500);
+    letter-spacing: var(--letter-spacing-button, 1.25px);
+    text-transform: var(--text-transform-button, uppercase);
+    cursor: pointer;
+  }
+  button.generate:hover {
+    filter: brightness(0.92);
+  }
+`;
+
+/**
+ * The page of one course: its name, its section tree and, for the course's developers, the
+ * means to build it. It loads the account's enrolment and then the sections itself, shows
+ * no failure, and sends no change: every action leaves it as an event of its own
+ * ("defaults", "details", "admin", "generate", "activity", "add-activity",
+ * "select-activity"), none of them bubbling.
+ */
+@customElement('course-activity')
+export class CourseActivity extends LitElement {
+  static override styles = [HeadingStyle, IconButtonStyle, styles];
+
+  /** The base address of the service. */
+  @property({ attribute: false }) api = '';
+
+  /** The course's id. */
+  @property({ reflect: true }) course = '';
+
+  /** Details mode: the kind filter shows and the sections come filtered by it. */
+  @property({ type: Boolean, reflect: true }) details = false;
+
+  /** The kind filter word of the details mode. */
+  @property({ reflect: true }) activity = '';
+
+  @state() private enrolment?: Enrolment;
+
+  /** The course's top-level sections; absent when the reply held none. */
+  @state() private sections?: Section[];
+
+  /** The sections request is under way (and stays so when it failed). */
+  @state() private loading = false;
+
+  private started = false;
+
+  /** The operation of the same name: the word of a section kind. */
+  sectionType(type: unknown): string {
+    return sectionWord(type);
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    this.addEventListener('add', this.onAdd);
+    this.addEventListener('select', this.onSelect);
+    void this.load();
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.removeEventListener('add', this.onAdd);
+    this.removeEventListener('select', this.onSelect);
+  }
+
+  /** The enrolment, then the sections: one after the other, each once per page. */
+  private async load(): Promise<void> {
+    if (this.started) return;
+    this.started = true;
+    try {
+      if (!this.enrolment) this.enrolment = await this.readEnrolment();
+      if (!this.sections) await this.readSections();
+    } catch {
+      // Nothing is reported here: what has been drawn so far stays.
+    }
+  }
+
+  private get developer(): boolean {
+    return this.enrolment?.roleId === Role.Developer;
+  }
+
+  private async readEnrolment(): Promise<Enrolment> {
+    const path = pathOf`/courses/${this.course}/enrolment`;
+    const reply = await fetchChecked(`${this.api}${path}`, {
+      method: 'GET',
+      headers: tokenHeaders(),
+    });
+    return (await reply.json()) as Enrolment;
+  }
+
+  private async readSections(): Promise<void> {
+    this.loading = true;
+    let path = this.developer
+      ? pathOf`/courses/${this.course}/admin/sections?embed=activities`
+      : pathOf`/courses/${this.course}/sections?embed=activities`;
+    if (this.activity) path += pathOf`&activityType=${this.activity}`;
+    const reply = await fetchChecked(`${this.api}${path}`, {
+      method: 'GET',
+      headers: tokenHeaders(),
+    });
+    const body = (await reply.json()) as { sections?: Section[] } | null;
+    this.sections = body?.sections;
+    this.loading = false;
+  }
+
+  private readonly onAdd = (event: Event): void => {
+    this.dispatchEvent(
+      new CustomEvent<AddDetail>('add-activity', { detail: (event as CustomEvent).detail }),
+    );
+  };
+
+  private readonly onSelect = (event: Event): void => {
+    this.dispatchEvent(
+      new CustomEvent<SelectDetail>('select-activity', { detail: (event as CustomEvent).detail }),
+    );
+  };
+
+  private emit(event: Event): void {
+    this.dispatchEvent(new CustomEvent((event.currentTarget as HTMLButtonElement).name));
+  }
+
+  private onFilter(event: Event): void {
+    const value = (event.currentTarget as HTMLSelectElement).value;
+    this.dispatchEvent(new CustomEvent<string>('activity', { detail: value }));
+  }
+
+  private button(name: string, glyph: string, label: string) {
+    return html`<button class="icon-button" name=${name} aria-label=${label} @click=${this.emit}>
+      <span>${glyph}</span>
+    </button>`;
+  }
+
+  private panel() {
+    if (!this.details) return nothing;
+    return html`<section class="panel">
+      <h6>Select Activity</h6>
+      <select name="activity" aria-label="Select Activity" @change=${this.onFilter}>
+        ${ACTIVITY_FILTERS.map(
+          ([value, label]) =>
+            html`<option value=${value} ?selected=${value === this.activity}>${label}</option>`,
+        )}
+      </select>
+    </section>`;
+  }
+
+  private tree() {
+    const developer = this.developer;
+    if (!this.sections) {
+      return developer
+        ? html`<button class="generate" name="generate" @click=${this.emit}>
+            Generate Sections
+          </button>`
+        : nothing;
+    }
+    return mapList(this.sections, (section, index) => {
+      const settings = partSettings(section, index, developer);
+      return html`<section-part
+        .api=${this.api}
+        .course=${this.course}
+        .section=${settings.section}
+        .name=${settings.name}
+        .type=${settings.type}
+        .developer=${developer}
+        .collapse=${settings.collapse}
+        .visible=${settings.visible}
+        .activities=${settings.activities}
+        .sections=${settings.sections}
+      ></section-part>`;
+    });
+  }
+
+  protected override render() {
+    return html`<header>
+        <h6>${this.enrolment?.courseName ?? ''}</h6>
+        <div class="buttons">
+          ${
+            this.details
+              ? this.button('defaults', 'apps', 'All sections')
+              : this.button('details', 'list_alt', 'Activities by kind')
+          }
+          ${this.developer ? this.button('admin', 'settings', 'Course administration') : nothing}
+        </div>
+      </header>
+      <div class="main">
+        ${
+          this.loading
+            ? html`<p class="loading">Loading...</p>`
+            : html`${this.panel()}${this.tree()}`
+        }
+      </div>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'course-activity': CourseActivity;
+  }
+}

@@ -1,0 +1,7 @@
+// The course screens, loaded on first use: their components and route handlers.
+import './components';
+import './report-components';
+import '../admin/components';
+
+export { courseDefaultsRoute, courseDetailsRoute } from './routes';
+export { courseReportsRoute } from './report-routes';

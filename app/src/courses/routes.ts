@@ -1,0 +1,84 @@
+import type { AppController } from '../shell/controller';
+import { pathOf } from '../shell/paths';
+import { getRouteParam, type RouteParams } from '../shell/routing';
+import type { CourseActivity } from './course-activity';
+import { activityPagePath, openingRefusal } from './opening';
+import type { SelectDetail } from './types';
+
+/** The course page of one course, wired to the actions every mode shares. */
+function coursePage(ctrl: AppController, courseId: string): CourseActivity {
+  const page = document.createElement('course-activity');
+  page.api = ctrl.API;
+  page.course = courseId;
+  page.addEventListener('admin', () => ctrl.Navigate(pathOf`/courses/${courseId}/admin`));
+  return page;
+}
+
+/** The grade report beside the course page; it reads the course id from its attribute. */
+function gradeReport(courseId: string): HTMLElement {
+  const report = document.createElement('progress-report');
+  report.slot = 'aside';
+  report.setAttribute('course', courseId);
+  return report;
+}
+
+/** /courses/{courseId}/defaults: the course page with its whole section tree. */
+export function courseDefaultsRoute(ctrl: AppController) {
+  const generate = generateSections(ctrl);
+  const open = openActivity(ctrl);
+  return (params: RouteParams) => {
+    const courseId = getRouteParam('courseId', params);
+    const page = coursePage(ctrl, courseId);
+    page.addEventListener('details', () => ctrl.Navigate(pathOf`/courses/${courseId}/details/all`));
+    page.addEventListener('generate', generate);
+    page.addEventListener('select-activity', open);
+    ctrl.Render([page, gradeReport(courseId)], true);
+  };
+}
+
+/** /courses/{courseId}/details/{activityType}: the course page filtered by one activity kind. */
+export function courseDetailsRoute(ctrl: AppController) {
+  const generate = generateSections(ctrl);
+  const open = openActivity(ctrl);
+  return (params: RouteParams) => {
+    const courseId = getRouteParam('courseId', params);
+    const page = coursePage(ctrl, courseId);
+    page.details = true;
+    page.activity = getRouteParam('activityType', params);
+    page.addEventListener('defaults', () => ctrl.Navigate(pathOf`/courses/${courseId}/defaults`));
+    page.addEventListener('activity', (event) => {
+      const word = (event as CustomEvent<string>).detail;
+      ctrl.Navigate(pathOf`/courses/${courseId}/details/${word}`);
+    });
+    page.addEventListener('generate', generate);
+    page.addEventListener('select-activity', open);
+    ctrl.Render([page, gradeReport(courseId)], true);
+  };
+}
+
+/** On "generate": builds the course's sections on the service, then shows the route again. */
+export function generateSections(ctrl: AppController) {
+  return (event: Event) =>
+    ctrl.Loading(async () => {
+      const course = (event.target as CourseActivity).course;
+      await ctrl.Request(`${ctrl.API}${pathOf`/courses/${course}/admin/sections/generate`}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+      });
+      ctrl.Update();
+    });
+}
+
+/**
+ * On "select-activity": goes to the activity's page, unless the viewer may not open it yet;
+ * then the reason shows in the error notice. The busy indicator stays on for the next page.
+ */
+export function openActivity(ctrl: AppController) {
+  return (event: Event) =>
+    ctrl.Loading(() => {
+      const detail = (event as CustomEvent<SelectDetail>).detail;
+      const refusal = openingRefusal(detail, Date.now());
+      if (refusal !== undefined) throw new Error(refusal);
+      ctrl.Navigate(activityPagePath(detail));
+    }, true);
+}

@@ -5,6 +5,7 @@ import { pathOf } from '../shell/paths';
 import { tokenHeaders } from '../shell/store';
 import { HeadingStyle } from '../shell/theme';
 import { fetchChecked, mapList } from './fetch';
+import { LEVEL_TAGS, sectionLevel } from './section-levels';
 import { partSettings, sectionWord } from './sections';
 import { IconButtonStyle } from './styles';
 import type { AddDetail, Enrolment, Section, SelectDetail } from './types';
@@ -258,18 +259,11 @@ export class CourseActivity extends LitElement {
     }
     return mapList(this.sections, (section, index) => {
       const settings = partSettings(section, index, developer);
-      return html`<section-part
-        .api=${this.api}
-        .course=${this.course}
-        .section=${settings.section}
-        .name=${settings.name}
-        .type=${settings.type}
-        .developer=${developer}
-        .collapse=${settings.collapse}
-        .visible=${settings.visible}
-        .activities=${settings.activities}
-        .sections=${settings.sections}
-      ></section-part>`;
+      return sectionLevel(LEVEL_TAGS.part, settings, {
+        api: this.api,
+        course: this.course,
+        developer,
+      });
     });
   }
 

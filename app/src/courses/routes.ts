@@ -5,12 +5,24 @@ import type { CourseActivity } from './course-activity';
 import { activityPagePath, openingRefusal } from './opening';
 import type { SelectDetail } from './types';
 
+/** What both modes of the course page do with its events. */
+interface CourseActions {
+  generate: EventListener;
+  open: EventListener;
+}
+
+function courseActions(ctrl: AppController): CourseActions {
+  return { generate: generateSections(ctrl), open: openActivity(ctrl) };
+}
+
 /** The course page of one course, wired to the actions every mode shares. */
-function coursePage(ctrl: AppController, courseId: string): CourseActivity {
+function coursePage(ctrl: AppController, courseId: string, actions: CourseActions): CourseActivity {
   const page = document.createElement('course-activity');
   page.api = ctrl.API;
   page.course = courseId;
   page.addEventListener('admin', () => ctrl.Navigate(pathOf`/courses/${courseId}/admin`));
+  page.addEventListener('generate', actions.generate);
+  page.addEventListener('select-activity', actions.open);
   return page;
 }
 
@@ -24,25 +36,21 @@ function gradeReport(courseId: string): HTMLElement {
 
 /** /courses/{courseId}/defaults: the course page with its whole section tree. */
 export function courseDefaultsRoute(ctrl: AppController) {
-  const generate = generateSections(ctrl);
-  const open = openActivity(ctrl);
+  const actions = courseActions(ctrl);
   return (params: RouteParams) => {
     const courseId = getRouteParam('courseId', params);
-    const page = coursePage(ctrl, courseId);
+    const page = coursePage(ctrl, courseId, actions);
     page.addEventListener('details', () => ctrl.Navigate(pathOf`/courses/${courseId}/details/all`));
-    page.addEventListener('generate', generate);
-    page.addEventListener('select-activity', open);
     ctrl.Render([page, gradeReport(courseId)], true);
   };
 }
 
 /** /courses/{courseId}/details/{activityType}: the course page filtered by one activity kind. */
 export function courseDetailsRoute(ctrl: AppController) {
-  const generate = generateSections(ctrl);
-  const open = openActivity(ctrl);
+  const actions = courseActions(ctrl);
   return (params: RouteParams) => {
     const courseId = getRouteParam('courseId', params);
-    const page = coursePage(ctrl, courseId);
+    const page = coursePage(ctrl, courseId, actions);
     page.details = true;
     page.activity = getRouteParam('activityType', params);
     page.addEventListener('defaults', () => ctrl.Navigate(pathOf`/courses/${courseId}/defaults`));
@@ -50,8 +58,6 @@ export function courseDetailsRoute(ctrl: AppController) {
       const word = (event as CustomEvent<string>).detail;
       ctrl.Navigate(pathOf`/courses/${courseId}/details/${word}`);
     });
-    page.addEventListener('generate', generate);
-    page.addEventListener('select-activity', open);
     ctrl.Render([page, gradeReport(courseId)], true);
   };
 }

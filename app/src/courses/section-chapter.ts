@@ -1,6 +1,7 @@
 import { html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { mapList } from './fetch';
+import { LEVEL_TAGS, sectionLevel } from './section-levels';
 import { SectionLevel } from './section-level';
 import { childSettings } from './sections';
 import type { Section } from './types';
@@ -29,16 +30,7 @@ export class SectionChapter extends SectionLevel {
     const children = this.sections
       ? mapList(this.sections, (child) => {
           const settings = childSettings(child, false);
-          return html`<section-context
-            .api=${this.api}
-            .course=${this.course}
-            .section=${settings.section}
-            .name=${settings.name}
-            .type=${settings.type}
-            .developer=${this.developer}
-            .visible=${settings.visible}
-            .activities=${settings.activities}
-          ></section-context>`;
+          return sectionLevel(LEVEL_TAGS.context, settings, this);
         })
       : this.activityRows();
     return html`<div class="body">${children}</div>`;

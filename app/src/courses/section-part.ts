@@ -1,6 +1,7 @@
 import { html, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { mapList } from './fetch';
+import { LEVEL_TAGS, sectionLevel } from './section-levels';
 import { SectionLevel } from './section-level';
 import { childSettings } from './sections';
 import type { Section } from './types';
@@ -46,17 +47,7 @@ export class SectionPart extends SectionLevel {
     const children = this.sections
       ? mapList(this.sections, (child) => {
           const settings = childSettings(child, true);
-          return html`<section-chapter
-            .api=${this.api}
-            .course=${this.course}
-            .section=${settings.section}
-            .name=${settings.name}
-            .type=${settings.type}
-            .developer=${this.developer}
-            .visible=${settings.visible}
-            .activities=${settings.activities}
-            .sections=${settings.sections}
-          ></section-chapter>`;
+          return sectionLevel(LEVEL_TAGS.chapter, settings, this);
         })
       : this.activityRows();
     return html`<div class="body fade">${children}</div>`;

@@ -83,6 +83,9 @@ const styles = css`
   .fade {
     animation: body-fade 0.5s ease-in;
   }
+  .body[hidden] {
+    display: none;
+  }
   @keyframes body-fade {
     from {
       opacity: 0;
@@ -145,21 +148,33 @@ export abstract class SectionLevel extends LitElement {
     return nothing;
   }
 
-  /** Counts the presses of show and hide; a failed request reverts only the latest. */
-  private presses = 0;
+  /** The visibility the service last confirmed, once a press has been made. */
+  private confirmed?: boolean;
+  /** Show and hide requests still under way, and whether one of them failed. */
+  private pending = 0;
+  private failed = false;
 
-  /** Flips `visible` at once, then asks the service; the flip is undone when that fails. */
+  /**
+   * Flips `visible` at once, then asks the service. When the requests of a run of presses
+   * have all come back and one of them failed, the section shows what the service last
+   * confirmed.
+   */
   private async toggleVisibility(event: Event): Promise<void> {
     const show = (event.currentTarget as HTMLButtonElement).name === 'show_visibility';
-    const before = this.visible;
-    this.visible = !before;
-    const press = ++this.presses;
+    this.confirmed ??= this.visible;
+    this.visible = show;
+    this.pending++;
     const action = show ? 'show' : 'hide';
     const path = pathOf`/courses/${this.course}/admin/sections/${this.section}/${this.type}/${action}`;
     try {
       await fetchChecked(`${this.api}${path}`, { method: 'PATCH', headers: tokenHeaders() });
+      this.confirmed = show;
     } catch {
-      if (press === this.presses) this.visible = before;
+      this.failed = true;
+    }
+    if (--this.pending === 0) {
+      if (this.failed) this.visible = this.confirmed;
+      this.failed = false;
     }
   }
 

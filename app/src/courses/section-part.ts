@@ -1,4 +1,4 @@
-import { html, nothing } from 'lit';
+import { html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { mapList } from './fetch';
 import { LEVEL_TAGS, sectionLevel } from './section-levels';
@@ -42,15 +42,16 @@ export class SectionPart extends SectionLevel {
     </button>`;
   }
 
+  // The body stays in the document while closed, so what was shown or hidden inside it
+  // survives closing and opening the part.
   protected body() {
-    if (!this.collapse) return nothing;
     const children = this.sections
       ? mapList(this.sections, (child) => {
           const settings = childSettings(child, true);
           return sectionLevel(LEVEL_TAGS.chapter, settings, this);
         })
       : this.activityRows();
-    return html`<div class="body fade">${children}</div>`;
+    return html`<div class="body fade" ?hidden=${!this.collapse}>${children}</div>`;
   }
 }
 

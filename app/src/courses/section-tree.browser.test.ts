@@ -54,12 +54,14 @@ const rows = (element: Element) => inside(element, '.body > activity-detail');
 describe('the section tree', () => {
   it('nests parts, chapters and contexts, with badges on their own level only', async () => {
     await tree(false);
-    const shown = deepAll<SectionLevel>(document.body, LEVELS).map((l) => [
-      l.localName,
-      l.name,
-      inside(l, '.badge')[0]?.textContent ?? '',
-      inside(l, '.heading')[0].className.replace('heading', '').trim(),
-    ]);
+    const shown = deepAll<SectionLevel>(document.body, LEVELS)
+      .filter((l) => l.checkVisibility())
+      .map((l) => [
+        l.localName,
+        l.name,
+        inside(l, '.badge')[0]?.textContent ?? '',
+        inside(l, '.heading')[0].className.replace('heading', '').trim(),
+      ]);
     expect(shown).toEqual([
       ['section-part', 'Course Introduction', '', 'primary'],
       ['section-part', 'Module 1', 'module', 'primary'],
@@ -138,7 +140,7 @@ describe('the section tree', () => {
     await module.updateComplete;
     expect(module.hasAttribute('collapse')).toBe(false);
     expect(collapse().textContent!.trim()).toBe('keyboard_arrow_right');
-    expect(inside(module, '.body')).toEqual([]);
+    expect(getComputedStyle(inside(module, '.body')[0]).display).toBe('none');
 
     collapse().click();
     await settle();
@@ -294,18 +296,42 @@ describe('showing and hiding a section', () => {
     expect(state(context)).toEqual([true, null, 'hide_visibility:visibility_off']);
   });
 
-  it('leaves a failure alone once a later press happened', async () => {
-    const replies = [deferred<Response>(), deferred<Response>()];
-    const sent = stubFetch(() => replies[sent.length - 1].promise);
-    const context = await topic();
-    await press(context); // hide
-    await press(context); // show again
-    expect(sent.map((r) => r.url.split('/').pop())).toEqual(['hide', 'show']);
-    replies[0].resolve(json(500, { error: 'busy' }));
+  it.each([
+    ['both fail', 500, 500, true],
+    ['the hide fails, the show succeeds', 500, 200, true],
+    ['the hide succeeds, the show fails', 200, 500, false],
+    ['both succeed', 200, 200, true],
+  ])(
+    'after hide then show, when %s, shows what the service holds',
+    async (_case, hideStatus, showStatus, visible) => {
+      const replies = [deferred<Response>(), deferred<Response>()];
+      const sent = stubFetch(() => replies[sent.length - 1].promise);
+      const context = await topic();
+      await press(context); // hide
+      await press(context); // show again
+      expect(sent.map((r) => r.url.split('/').pop())).toEqual(['hide', 'show']);
+      replies[0].resolve(json(hideStatus, {}));
+      await settle();
+      expect(context.visible).toBe(true); // a request is still under way: the screen waits
+      replies[1].resolve(json(showStatus, {}));
+      await vi.waitFor(() => expect(context.visible).toBe(visible));
+    },
+  );
+
+  it('keeps what was hidden inside a part through closing and opening it', async () => {
+    stubFetch(() => json(200, {}));
+    await tree(true);
+    const module = level('Module 1');
+    const lesson = level('Lesson 1');
+    inside(lesson, 'button[name="hide_visibility"]')[0].click();
     await settle();
-    expect(context.visible).toBe(true);
-    replies[1].resolve(json(500, { error: 'busy' }));
-    await vi.waitFor(() => expect(context.visible).toBe(false));
+    const collapse = () => inside(module, 'button[name="collapse"]')[0];
+    collapse().click();
+    await module.updateComplete;
+    collapse().click();
+    await module.updateComplete;
+    expect(level('Lesson 1').visible).toBe(false);
+    expect(caption(level('Lesson 1'))).toBe('Hidden from students');
   });
 
   it('encodes the ids in the path', async () => {

@@ -5,11 +5,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   UPDATE_DETAIL,
   createHost,
+  permissionDecision,
   releaseNotesText,
   serveAppFile,
   type DownloadedUpdate,
   type HostWindow,
   type MenuItem,
+  type HostPermissions,
   type MessageBoxOptions,
   type NavigationEvent,
   type WindowOptions,
@@ -126,6 +128,8 @@ interface World {
   updater: FakeUpdater;
   schemes: unknown[];
   handlers: Map<string, (request: Request) => Response | Promise<Response>>;
+  permissionRequest?: Parameters<HostPermissions['setPermissionRequestHandler']>[0];
+  permissionCheck?: Parameters<HostPermissions['setPermissionCheckHandler']>[0];
   log: string[];
   ready: Promise<void>;
 }
@@ -179,6 +183,10 @@ function makeHost(
         world.handlers.set(scheme, handler);
         world.log.push('handler');
       },
+    },
+    permissions: {
+      setPermissionRequestHandler: (handler) => (world.permissionRequest = handler),
+      setPermissionCheckHandler: (handler) => (world.permissionCheck = handler),
     },
   });
   const check = world.updater.checkForUpdates;
@@ -492,5 +500,47 @@ describe('the app: file handler', () => {
       new Request('https://larkmoor/index.html'),
     );
     expect(response.status).toBe(404);
+  });
+});
+
+describe('permissions', () => {
+  it.each([
+    ['fullscreen', 'app://larkmoor/courses', 'allow'],
+    ['fullscreen', 'https://meet.example.org/room', 'allow'],
+    ['clipboard-sanitized-write', 'app://larkmoor/courses', 'allow'],
+    ['media', 'app://larkmoor/courses', 'deny'],
+    ['media', 'https://meet.example.org/room', 'ask'],
+    ['media', 'file:///etc/passwd', 'deny'],
+    ['geolocation', 'https://meet.example.org/room', 'deny'],
+    ['notifications', 'https://meet.example.org/room', 'deny'],
+    ['openExternal', 'https://meet.example.org/room', 'deny'],
+  ] as const)('%s for %s: %s', (permission, url, decision) => {
+    expect(permissionDecision(permission, url)).toBe(decision);
+  });
+
+  it('asks the user before an outside page gets the camera and microphone', async () => {
+    const world = await started('linux');
+    const granted: boolean[] = [];
+    world.boxResponse = () => Promise.resolve({ response: 0 });
+    world.permissionRequest!('media', (g) => granted.push(g), {
+      requestingUrl: 'https://meet.example.org/room/1',
+    });
+    await settle();
+    expect(world.boxes.at(-1)!.options).toMatchObject({
+      type: 'question',
+      buttons: ['Allow', 'Deny'],
+      message: 'https://meet.example.org asks to use your camera and microphone.',
+    });
+    world.boxResponse = () => Promise.resolve({ response: 1 });
+    world.permissionRequest!('media', (g) => granted.push(g), {
+      requestingUrl: 'https://meet.example.org/room/1',
+    });
+    world.permissionRequest!('geolocation', (g) => granted.push(g), {
+      requestingUrl: 'https://meet.example.org/room/1',
+    });
+    await settle();
+    expect(granted).toEqual([true, false, false]);
+    expect(world.permissionCheck!('media', 'https://meet.example.org')).toBe(false);
+    expect(world.permissionCheck!('fullscreen', 'app://larkmoor')).toBe(true);
   });
 });

@@ -60,7 +60,7 @@ export interface HostMenu {
 }
 
 export interface MessageBoxOptions {
-  type: 'info';
+  type: 'info' | 'question';
   title: string;
   buttons: string[];
   message: string;
@@ -91,6 +91,20 @@ export interface HostProtocol {
   handle(scheme: string, handler: (request: Request) => Response | Promise<Response>): void;
 }
 
+/** How the windows' pages are given or refused what they ask for (camera, location …). */
+export interface HostPermissions {
+  setPermissionRequestHandler(
+    handler: (
+      permission: string,
+      grant: (granted: boolean) => void,
+      details: { requestingUrl: string },
+    ) => void,
+  ): void;
+  setPermissionCheckHandler(
+    handler: (permission: string, requestingOrigin: string) => boolean,
+  ): void;
+}
+
 export interface HostDeps<W extends HostWindow> {
   platform: NodeJS.Platform;
   /** The application folder: the start page, its assets, settings.json and icon.png. */
@@ -103,6 +117,7 @@ export interface HostDeps<W extends HostWindow> {
   showMessageBox(parent: W | undefined, options: MessageBoxOptions): Promise<{ response: number }>;
   updater: HostUpdater;
   protocol: HostProtocol;
+  permissions: HostPermissions;
 }
 
 export const UPDATE_TITLE = 'New Version Update!';
@@ -130,6 +145,40 @@ export function appWindowOptions(appDir: string, preload: string): WindowOptions
 /** A window for an outside address: the default kind, no preload, no privileges. */
 export function outsideWindowOptions(): WindowOptions {
   return { webPreferences: { contextIsolation: true, sandbox: true, nodeIntegration: false } };
+}
+
+/** What any page may have without asking. */
+const HARMLESS = new Set(['fullscreen', 'clipboard-sanitized-write']);
+
+/**
+ * Whether a page gets a permission: the client's own pages and outside pages alike get only
+ * the harmless ones; an outside page (a web conference, say) that asks for the camera and
+ * microphone gets them when the user agrees; everything else is refused.
+ */
+export function permissionDecision(
+  permission: string,
+  requestingUrl: string,
+): 'allow' | 'ask' | 'deny' {
+  if (HARMLESS.has(permission)) return 'allow';
+  if (permission === 'media' && isOutsideAddress(requestingUrl)) return 'ask';
+  return 'deny';
+}
+
+/** The question put to the user when an outside page asks for the camera and microphone. */
+export function mediaQuestion(requestingUrl: string): MessageBoxOptions {
+  let origin = requestingUrl;
+  try {
+    origin = new URL(requestingUrl).origin;
+  } catch {
+    // shown as given
+  }
+  return {
+    type: 'question',
+    title: 'Camera and microphone',
+    buttons: ['Allow', 'Deny'],
+    message: `${origin} asks to use your camera and microphone.`,
+    detail: 'Allow it only for a site you trust, such as your course’s web conference.',
+  };
 }
 
 /** Serves a request of the app scheme from the application folder. */
@@ -235,7 +284,7 @@ function htmlToText(html: string): string {
  * the ready steps have run.
  */
 export function createHost<W extends HostWindow>(deps: HostDeps<W>): Promise<void> {
-  const { platform, appDir, preload, app, windows, menu, updater, protocol } = deps;
+  const { platform, appDir, preload, app, windows, menu, updater, protocol, permissions } = deps;
   let appWindow: W | undefined;
 
   protocol.registerSchemesAsPrivileged([
@@ -283,6 +332,20 @@ export function createHost<W extends HostWindow>(deps: HostDeps<W>): Promise<voi
 
   return app.whenReady().then(() => {
     protocol.handle(APP_SCHEME, (request) => serveAppFile(appDir, request));
+    permissions.setPermissionRequestHandler((permission, grant, { requestingUrl }) => {
+      const decision = permissionDecision(permission, requestingUrl);
+      if (decision !== 'ask') {
+        grant(decision === 'allow');
+        return;
+      }
+      deps
+        .showMessageBox(undefined, mediaQuestion(requestingUrl))
+        .then(({ response }) => grant(response === 0))
+        .catch(() => grant(false));
+    });
+    permissions.setPermissionCheckHandler(
+      (permission, origin) => permissionDecision(permission, origin) === 'allow',
+    );
     if (platform === 'darwin')
       menu.setApplicationMenu([{ label: 'File', submenu: [{ role: 'quit' }] }]);
     createAppWindow();

@@ -1,6 +1,15 @@
 // The desktop host: Electron's objects handed to the host's logic.
 import path from 'node:path';
-import { BrowserWindow, Menu, app, dialog, ipcMain, protocol, safeStorage } from 'electron';
+import {
+  BrowserWindow,
+  Menu,
+  app,
+  dialog,
+  ipcMain,
+  protocol,
+  safeStorage,
+  session,
+} from 'electron';
 import { autoUpdater } from 'electron-updater';
 import { createHost } from './host';
 import { createSecrets, nodeSecretFiles, serveSecrets } from './secrets';
@@ -36,4 +45,15 @@ void createHost<BrowserWindow>({
       : dialog.showMessageBox(options),
   updater: autoUpdater,
   protocol,
+  // Read once the application is ready: the default session exists only then.
+  permissions: {
+    setPermissionRequestHandler: (handler) =>
+      session.defaultSession.setPermissionRequestHandler((_contents, permission, grant, details) =>
+        handler(permission, grant, details),
+      ),
+    setPermissionCheckHandler: (handler) =>
+      session.defaultSession.setPermissionCheckHandler((_contents, permission, origin) =>
+        handler(permission, origin),
+      ),
+  },
 });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
 import './components';
 import { AppController, NOTICE_MS, Superseded, updateNetworkStatus } from './controller';
 import { compileRoute, type RouteParams } from './routing';
@@ -249,6 +250,20 @@ describe('requests', () => {
     expect(notices()).toEqual(['Failed to fetch']);
   });
 
+  it('signs out on a 401 even when it arrives after the user moved on', async () => {
+    let answer!: (r: Response) => void;
+    const { ctrl, store } = await setup(
+      { token: 't' },
+      vi.fn(() => new Promise<Response>((r) => (answer = r))),
+    );
+    const pending = ctrl.Request('http://api.test/accounts', GET);
+    ctrl.Navigate('/courses');
+    answer(reply(401, { error: 'Token expired' }));
+    await expect(pending).rejects.toBeInstanceOf(Superseded);
+    expect(store.has('token')).toBe(false);
+    expect(location.pathname).toBe('/login');
+  });
+
   it('drops a reply that arrives after the user moved on, without a notice', async () => {
     let answer!: (r: Response) => void;
     const { ctrl } = await setup(
@@ -270,6 +285,48 @@ describe('requests', () => {
     const stale = ctrl.guard(Promise.resolve(2));
     ctrl.Update();
     await expect(stale).rejects.toBeInstanceOf(Superseded);
+  });
+});
+
+describe('covered screens', () => {
+  it('makes the root element inert while busy or offline', async () => {
+    const { ctrl } = await setup();
+    let during: boolean | undefined;
+    await ctrl.Loading(async () => {
+      during = ctrl.app.inert;
+    });
+    expect(during).toBe(true);
+    expect(ctrl.app.inert).toBe(false);
+    updateNetworkStatus(new Event('offline'));
+    expect(ctrl.app.inert).toBe(true);
+    await ctrl.Loading(async () => undefined);
+    expect(ctrl.app.inert).toBe(true); // still offline
+    updateNetworkStatus(new Event('online'));
+    expect(ctrl.app.inert).toBe(false);
+  });
+
+  it('keeps a dialog’s Accept from being pressed again by keyboard while its request runs', async () => {
+    let answer!: (r: Response) => void;
+    const { ctrl, fetcher } = await setup(
+      {},
+      vi.fn(() => new Promise<Response>((r) => (answer = r))),
+    );
+    const dialog = document.createElement('app-dialog');
+    ctrl.Dialog(dialog);
+    await dialog.updateComplete;
+    dialog.addEventListener('accept', () => {
+      void ctrl.Loading(() =>
+        ctrl.Request2('http://api.test/x', { method: 'DELETE', headers: JSON_HEADERS }),
+      );
+    });
+    const accept = dialog.shadowRoot!.querySelector<HTMLButtonElement>('button[name="accept"]')!;
+    accept.focus();
+    accept.click();
+    accept.focus();
+    await userEvent.keyboard('{Enter}');
+    await userEvent.keyboard(' ');
+    expect(fetcher).toHaveBeenCalledOnce();
+    answer(reply(200, {}));
   });
 });
 

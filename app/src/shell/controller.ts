@@ -182,12 +182,25 @@ export class AppController {
   /** Sends a request and yields its reply's JSON body. */
   async Request<T = unknown>(url: string, description: RequestDescription): Promise<T> {
     const reply = await this.Request2(url, description);
-    return (await reply.json()) as T;
+    return (await this.guard(reply.json())) as T;
   }
 
-  /** Sends a request and yields the successful reply unread. */
+  /**
+   * Sends a request and yields the successful reply unread. A 401 signs the account out
+   * even when the reply comes after the user moved on.
+   */
   async Request2(url: string, description: RequestDescription): Promise<Response> {
-    const reply = await this.guard(this.fetcher(this.request(url, description)));
+    const navigation = this.navigation;
+    let reply: Response;
+    try {
+      reply = await this.fetcher(this.request(url, description));
+    } catch (failure) {
+      throw navigation === this.navigation ? failure : new Superseded();
+    }
+    if (navigation !== this.navigation) {
+      if (reply.status === 401) this.logout();
+      throw new Superseded();
+    }
     return checkReply(reply, () => this.logout());
   }
 
@@ -220,6 +233,7 @@ export class AppController {
   private indicate(state: 'on' | 'off'): void {
     const indicator = document.querySelector<AppIndicator>('app-indicator');
     if (indicator) indicator.loading = state;
+    blockWhileCovered();
   }
 }
 
@@ -227,4 +241,18 @@ export class AppController {
 export function updateNetworkStatus(event: Event): void {
   const banner = document.querySelector('app-network');
   if (banner) banner.status = event.type;
+  blockWhileCovered();
+}
+
+/**
+ * While the busy indicator or the offline banner covers the window, nothing beneath can be
+ * used: they take the pointer, and the root element is made inert so the keyboard cannot
+ * reach it either.
+ */
+function blockWhileCovered(): void {
+  const app = document.querySelector('lms-app');
+  if (!app) return;
+  const busy = document.querySelector('app-indicator')?.loading !== 'off';
+  const offline = document.querySelector('app-network')?.status !== 'online';
+  app.inert = busy || offline;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sanitizeHtml } from './html';
+import { sanitizeEditable, sanitizeHtml } from './html';
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -24,5 +24,18 @@ describe('sanitizeHtml', () => {
   it('treats absent text as empty', () => {
     expect(sanitizeHtml(null)).toBe('');
     expect(sanitizeHtml(undefined)).toBe('');
+  });
+});
+
+describe('sanitizeEditable', () => {
+  it('cleans like the display cleaner but leaves links as they were', () => {
+    expect(sanitizeEditable('<p><a href="https://example.org/x">link</a> text</p>')).toBe(
+      '<p><a href="https://example.org/x">link</a> text</p>',
+    );
+    expect(
+      sanitizeEditable('<img src=x onerror="window.__ran=1"><script>window.__ran=1</script>'),
+    ).toBe('<img src="x">');
+    expect(sanitizeEditable('<style>p{}</style><input name="a"><p>t</p>')).toBe('<p>t</p>');
+    expect((window as unknown as { __ran?: number }).__ran).toBeUndefined();
   });
 });

@@ -2,6 +2,8 @@ import createDOMPurify from 'dompurify';
 import { unsafeHTML } from 'lit/directives/unsafe-html.js';
 
 const purifier = createDOMPurify(window);
+/** A second cleaner, without the link rule, for HTML that the user goes on editing. */
+const editablePurifier = createDOMPurify(window);
 
 const FORBIDDEN_TAGS = ['form', 'input', 'button', 'select', 'textarea', 'option', 'style'];
 
@@ -21,6 +23,16 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
 export function sanitizeHtml(dirty: string | null | undefined): string {
   if (!dirty) return '';
   return purifier.sanitize(dirty, { FORBID_TAGS: FORBIDDEN_TAGS, ADD_ATTR: ['target'] });
+}
+
+/**
+ * Cleans HTML text that becomes the content of an editable field: no script, event handler,
+ * form control or style element survives, but links are left as they were, so that an edit
+ * saves the text the user sees and nothing the display added.
+ */
+export function sanitizeEditable(dirty: string | null | undefined): string {
+  if (!dirty) return '';
+  return editablePurifier.sanitize(dirty, { FORBID_TAGS: FORBIDDEN_TAGS });
 }
 
 /** Renders received HTML text, cleaned, inside a Lit template. */

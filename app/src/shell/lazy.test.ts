@@ -6,7 +6,11 @@ function fakeController() {
   let navigation = 0;
   return {
     navigate: () => navigation++,
-    Alert: vi.fn(),
+    notices: [] as string[],
+    /** Like the controller's: a failure ends in a notice. */
+    async Loading(task: () => Promise<unknown>) {
+      await task().catch((failure: Error) => this.notices.push(failure.message));
+    },
     guard: async <T>(work: Promise<T>) => {
       const at = navigation;
       const result = await work;
@@ -43,16 +47,31 @@ describe('lazyRoute', () => {
     arrive({ factory: () => run });
     await pending;
     expect(run).not.toHaveBeenCalled();
-    expect(ctrl.Alert).not.toHaveBeenCalled();
+    expect(ctrl.notices).toEqual([]);
   });
 
-  it('shows a failed load in a notice', async () => {
+  it.each([
+    [
+      'a failed load',
+      () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+      'Failed to fetch dynamically imported module',
+    ],
+    [
+      'a handler that throws',
+      async () => ({
+        factory: () => () => {
+          throw new Error('broken screen');
+        },
+      }),
+      'broken screen',
+    ],
+  ])('reports %s the way a screen’s failure is reported', async (_case, load, message) => {
     const ctrl = fakeController();
     const handler = lazyRoute(
-      () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
-      () => () => () => undefined,
+      load as () => Promise<{ factory: () => () => never }>,
+      (m) => m.factory,
     )(ctrl as unknown as AppController);
     await handler(new Map());
-    expect(ctrl.Alert).toHaveBeenCalledWith('Failed to fetch dynamically imported module');
+    expect(ctrl.notices).toEqual([message]);
   });
 });

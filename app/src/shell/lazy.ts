@@ -1,5 +1,4 @@
 import { Superseded, type AppController } from './controller';
-import { failureMessage } from './reply';
 import type { RouteHandler } from './routing';
 
 /** A handler factory: given the controller, the listener of one route. */
@@ -18,15 +17,17 @@ export function lazyRoute<M>(
     let handler: RouteHandler | undefined;
     return (params) => {
       if (handler) return handler(params);
-      return ctrl.guard(load()).then(
-        (module) => {
+      return ctrl
+        .guard(load())
+        .then((module) => {
           handler ??= pick(module)(ctrl);
           return handler(params);
-        },
-        (failure: unknown) => {
-          if (!(failure instanceof Superseded)) ctrl.Alert(failureMessage(failure));
-        },
-      );
+        })
+        .catch((failure: unknown) => {
+          // Reported like a screen's own failure: the busy indicator (which a flow that
+          // navigates on may have left on) goes off and the notice shows the message.
+          if (!(failure instanceof Superseded)) void ctrl.Loading(() => Promise.reject(failure));
+        });
     };
   };
 }

@@ -1,6 +1,6 @@
 import { LitElement, html, type PropertyValues } from 'lit';
 import { customElement, property, query, state } from 'lit/decorators.js';
-import { sanitizeHtml } from './html';
+import { sanitizeEditable } from './html';
 import { FaStyle } from './icon-style';
 import { PlainButtonStyle } from './theme';
 import { styles } from './text-editor.styles';
@@ -87,7 +87,7 @@ export class TextEditor extends LitElement {
   private formatting = false;
 
   protected override firstUpdated(): void {
-    if (this.value) this.area.innerHTML = sanitizeHtml(this.value);
+    if (this.value) this.area.innerHTML = sanitizeEditable(this.value);
   }
 
   // Written only when they change, so a height the user dragged survives other redraws.

@@ -1,7 +1,7 @@
 import { LitElement, css, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { CaptionStyle, HeadingStyle } from '../shell/theme';
-import { ActivityFaceStyle, ImageFadeStyle } from './styles';
+import { ActivityFaceStyle, ImageFadeStyle, TwoLineHeadingStyle } from './styles';
 
 /**
  * The card of one activity kind or one link: an image, a heading and a caption under it.
@@ -13,6 +13,7 @@ export class ActivityCard extends LitElement {
     HeadingStyle,
     CaptionStyle,
     ImageFadeStyle,
+    TwoLineHeadingStyle,
     ActivityFaceStyle,
     css`
       :host {

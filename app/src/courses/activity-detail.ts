@@ -3,7 +3,7 @@ import { customElement, property } from 'lit/decorators.js';
 import { activityIcon } from '../assets/activities';
 import { ActivityType, nameOf } from '../shell/enums';
 import { CaptionStyle, HeadingStyle } from '../shell/theme';
-import { ActivityFaceStyle, ImageFadeStyle } from './styles';
+import { ActivityFaceStyle, ImageFadeStyle, TwoLineHeadingStyle } from './styles';
 
 /**
  * One activity row of the section tree: the kind's icon, the activity's name and the
@@ -16,6 +16,7 @@ export class ActivityDetail extends LitElement {
     HeadingStyle,
     CaptionStyle,
     ImageFadeStyle,
+    TwoLineHeadingStyle,
     ActivityFaceStyle,
     css`
       :host {

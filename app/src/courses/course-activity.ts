@@ -7,7 +7,7 @@ import { HeadingStyle } from '../shell/theme';
 import { fetchChecked, mapList } from './fetch';
 import { LEVEL_TAGS, sectionLevel } from './section-levels';
 import { partSettings, sectionWord } from './sections';
-import { IconButtonStyle } from './styles';
+import { IconButtonStyle, TwoLineHeadingStyle } from './styles';
 import type { AddDetail, Enrolment, Section, SelectDetail } from './types';
 import './section-part';
 
@@ -42,11 +42,6 @@ const styles = css`
   }
   header h6 {
     flex: 1;
-    display: -webkit-box;
-    -webkit-box-orient: vertical;
-    -webkit-line-clamp: 2;
-    overflow: hidden;
-    overflow-wrap: anywhere;
   }
   header .buttons {
     display: flex;
@@ -126,7 +121,7 @@ const styles = css`
  */
 @customElement('course-activity')
 export class CourseActivity extends LitElement {
-  static override styles = [HeadingStyle, IconButtonStyle, styles];
+  static override styles = [HeadingStyle, TwoLineHeadingStyle, IconButtonStyle, styles];
 
   /** The base address of the service. */
   @property({ attribute: false }) api = '';

@@ -5,7 +5,7 @@ import { tokenHeaders } from '../shell/store';
 import { CaptionStyle, HeadingStyle } from '../shell/theme';
 import { fetchChecked, mapList } from './fetch';
 import { isSectionWord } from './sections';
-import { IconButtonStyle } from './styles';
+import { IconButtonStyle, TwoLineHeadingStyle } from './styles';
 import type { ActivitySummary, AddDetail, SelectDetail } from './types';
 import './activity-detail';
 
@@ -37,13 +37,6 @@ const styles = css`
   }
   .secondary {
     color: var(--secondary-color, #7f8c8d);
-  }
-  h6 {
-    display: -webkit-box;
-    -webkit-box-orient: vertical;
-    -webkit-line-clamp: 2;
-    overflow: hidden;
-    overflow-wrap: anywhere;
   }
   .badge {
     flex: none;
@@ -103,7 +96,13 @@ const styles = css`
  * boundaries up to the course page.
  */
 export abstract class SectionLevel extends LitElement {
-  static override styles = [HeadingStyle, CaptionStyle, IconButtonStyle, styles];
+  static override styles = [
+    HeadingStyle,
+    TwoLineHeadingStyle,
+    CaptionStyle,
+    IconButtonStyle,
+    styles,
+  ];
 
   /** The base address of the service. */
   @property({ attribute: false }) api = '';

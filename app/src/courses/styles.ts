@@ -42,6 +42,17 @@ export const ImageFadeStyle = css`
   }
 `;
 
+/** Headings of at most two lines, cut with an ellipsis. */
+export const TwoLineHeadingStyle = css`
+  h6 {
+    display: -webkit-box;
+    -webkit-box-orient: vertical;
+    -webkit-line-clamp: 2;
+    overflow: hidden;
+    overflow-wrap: anywhere;
+  }
+`;
+
 /** The face of an activity row or card: a round 3rem image beside its name and caption. */
 export const ActivityFaceStyle = css`
   img {
@@ -54,13 +65,6 @@ export const ActivityFaceStyle = css`
     display: flex;
     flex-direction: column;
     min-width: 0;
-  }
-  h6 {
-    display: -webkit-box;
-    -webkit-box-orient: vertical;
-    -webkit-line-clamp: 2;
-    overflow: hidden;
-    overflow-wrap: anywhere;
   }
   .caption {
     color: var(--secondary-color, #7f8c8d);

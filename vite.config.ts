@@ -6,13 +6,6 @@ import pkg from './package.json' with { type: 'json' };
 const indexDir = fileURLToPath(new URL('./app/src/index', import.meta.url));
 const assetsDir = fileURLToPath(new URL('./app/src/assets', import.meta.url));
 
-/**
- * What the first screen loads: the shell and the libraries it is built on. The rich-text
- * field and the HTML cleaner come with the screens that use them.
- */
-const SHELL_CHUNK =
-  /\/app\/src\/shell\/(?!text-editor|html)|\/app\/src\/assets\/index|\/node_modules\/(lit|lit-html|lit-element|@lit|date-fns)\//;
-
 /** The maker's name in the footer: a setting of each deployment, given when building. */
 const developer = process.env.LARKMOOR_DEVELOPER ?? '© 2026 Brivane Learning Systems';
 
@@ -64,12 +57,5 @@ export default defineConfig({
     target: 'es2022',
     assetsInlineLimit: 0,
     reportCompressedSize: false,
-    rollupOptions: {
-      output: {
-        // The shell and its libraries load with the first screen; each subsystem's screens
-        // come in chunks of their own on first use.
-        manualChunks: (id) => (SHELL_CHUNK.test(id) ? 'shell' : undefined),
-      },
-    },
   },
 });

@@ -1,4 +1,4 @@
-import { formatTimestamp } from '../app/src/shell/dates';
+import { formatTimestamp } from '../app/src/shell/core/dates';
 import type { Service } from '../service/app';
 import { SEEDED_ACTIVITIES, allSections } from '../service/seed';
 import type { Page } from '@playwright/test';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import '../shell/theme.css';
+import '../shell/styles/theme.css';
 import './components';
 import type { ActivityReport } from './activity-report';
 

@@ -1,6 +1,6 @@
 import { LitElement, css, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
-import { HeadingStyle } from '../shell/theme';
+import { HeadingStyle } from '../shell/styles/theme';
 
 /**
  * The frame of a course's grade details: the course's name followed by " - Grade Details"

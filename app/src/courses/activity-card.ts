@@ -1,6 +1,6 @@
 import { LitElement, css, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
-import { CaptionStyle, HeadingStyle } from '../shell/theme';
+import { CaptionStyle, HeadingStyle } from '../shell/styles/theme';
 import { ActivityFaceStyle, ImageFadeStyle, TwoLineHeadingStyle } from './styles';
 
 /**

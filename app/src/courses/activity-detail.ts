@@ -1,8 +1,8 @@
 import { LitElement, css, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { activityIcon } from '../assets/activities';
-import { ActivityType, nameOf } from '../shell/enums';
-import { CaptionStyle, HeadingStyle } from '../shell/theme';
+import { ActivityType, nameOf } from '../shell/core/enums';
+import { CaptionStyle, HeadingStyle } from '../shell/styles/theme';
 import { ActivityFaceStyle, ImageFadeStyle, TwoLineHeadingStyle } from './styles';
 
 /**

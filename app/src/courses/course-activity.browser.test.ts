@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import '../shell/theme.css';
-import { store } from '../shell/store';
+import '../shell/styles/theme.css';
+import { store } from '../shell/core/store';
 import './components';
 import type { CourseActivity } from './course-activity';
 import type { SectionPart } from './section-part';

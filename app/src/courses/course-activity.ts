@@ -1,9 +1,9 @@
 import { LitElement, css, html, nothing } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
-import { Role } from '../shell/enums';
-import { pathOf } from '../shell/paths';
-import { tokenHeaders } from '../shell/store';
-import { HeadingStyle } from '../shell/theme';
+import { Role } from '../shell/core/enums';
+import { pathOf } from '../shell/api/paths';
+import { tokenHeaders } from '../shell/core/store';
+import { HeadingStyle } from '../shell/styles/theme';
 import { fetchChecked, mapList } from './fetch';
 import { LEVEL_TAGS, sectionLevel } from './section-levels';
 import { partSettings, sectionWord } from './sections';

@@ -1,4 +1,4 @@
-import { sendChecked } from '../shell/reply';
+import { sendChecked } from '../shell/api/reply';
 
 /**
  * The request of the components that load their own data: sent exactly as the caller

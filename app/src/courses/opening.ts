@@ -1,6 +1,6 @@
-import { formatTimestamp } from '../shell/dates';
-import { activityPathWord } from '../shell/enums';
-import { pathOf } from '../shell/paths';
+import { formatTimestamp } from '../shell/core/dates';
+import { activityPathWord } from '../shell/core/enums';
+import { pathOf } from '../shell/api/paths';
 import type { SelectDetail } from './types';
 
 /** How the open date of an activity that is not open yet is written. */

@@ -1,6 +1,6 @@
 import { LitElement, css, html, nothing, svg } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { HeadingStyle } from '../shell/theme';
+import { HeadingStyle } from '../shell/styles/theme';
 import { percentText, scoreColour, toDecimals, wholePercent } from './percent';
 
 /**

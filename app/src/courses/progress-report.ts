@@ -1,11 +1,11 @@
 import { LitElement, css, html } from 'lit';
 import { customElement, property, query } from 'lit/decorators.js';
-import { SymbolStyle } from '../shell/icon-style';
-import { pathOf } from '../shell/paths';
-import type { Enrolment } from '../shell/routes';
-import { settings } from '../shell/settings';
-import { tokenHeaders } from '../shell/store';
-import { HeadingStyle, PlainButtonStyle } from '../shell/theme';
+import { SymbolStyle } from '../shell/styles/icon-style';
+import { pathOf } from '../shell/api/paths';
+import type { Enrolment } from '../shell/screens/routes';
+import { settings } from '../shell/core/settings';
+import { tokenHeaders } from '../shell/core/store';
+import { HeadingStyle, PlainButtonStyle } from '../shell/styles/theme';
 import { fetchChecked } from './fetch';
 import type { ProgressIndicator } from './progress-indicator';
 import './progress-indicator';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import '../admin/components';
-import type { AppController, RequestDescription } from '../shell/controller';
+import type { AppController, RequestDescription } from '../shell/core/controller';
 import type { ActivityReport } from '../admin/activity-report';
 import type { ActivityGrades } from './activity-grades';
 import { courseReportsRoute } from './report-routes';

@@ -1,7 +1,7 @@
-import type { AppController } from '../shell/controller';
-import { pathOf } from '../shell/paths';
-import type { Enrolment } from '../shell/routes';
-import { getRouteParam, type RouteParams } from '../shell/routing';
+import type { AppController } from '../shell/core/controller';
+import { pathOf } from '../shell/api/paths';
+import type { Enrolment } from '../shell/screens/routes';
+import { getRouteParam, type RouteParams } from '../shell/core/routing';
 import type { ActivityGrade } from './activity-grades';
 
 /** The reply of a course's reports request. */

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import '../shell/theme.css';
-import '../shell/components';
-import { settings } from '../shell/settings';
-import { store } from '../shell/store';
+import '../shell/styles/theme.css';
+import '../shell/widgets/components';
+import { settings } from '../shell/core/settings';
+import { store } from '../shell/core/store';
 import './report-components';
 import type { ActivityGrade } from './activity-grades';
 import type { ProgressIndicator } from './progress-indicator';

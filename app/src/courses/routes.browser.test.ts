@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { AppController } from '../shell/controller';
+import type { AppController } from '../shell/core/controller';
 import './components';
 import type { CourseActivity } from './course-activity';
 import { courseDefaultsRoute, courseDetailsRoute } from './routes';

@@ -1,6 +1,6 @@
-import type { AppController } from '../shell/controller';
-import { pathOf } from '../shell/paths';
-import { getRouteParam, type RouteParams } from '../shell/routing';
+import type { AppController } from '../shell/core/controller';
+import { pathOf } from '../shell/api/paths';
+import { getRouteParam, type RouteParams } from '../shell/core/routing';
 import type { CourseActivity } from './course-activity';
 import { activityPagePath, openingRefusal } from './opening';
 import type { SelectDetail } from './types';

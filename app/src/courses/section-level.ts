@@ -1,8 +1,8 @@
 import { LitElement, css, html, nothing, type TemplateResult } from 'lit';
 import { property } from 'lit/decorators.js';
-import { pathOf } from '../shell/paths';
-import { tokenHeaders } from '../shell/store';
-import { CaptionStyle, HeadingStyle } from '../shell/theme';
+import { pathOf } from '../shell/api/paths';
+import { tokenHeaders } from '../shell/core/store';
+import { CaptionStyle, HeadingStyle } from '../shell/styles/theme';
 import { fetchChecked, mapList } from './fetch';
 import { isSectionWord } from './sections';
 import { IconButtonStyle, TwoLineHeadingStyle } from './styles';

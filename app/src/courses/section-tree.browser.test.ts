@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import '../shell/theme.css';
+import '../shell/styles/theme.css';
 import { assessmentIcon, projectIcon, slideIcon, videoIcon } from '../assets/activities';
-import { store } from '../shell/store';
+import { store } from '../shell/core/store';
 import './components';
 import type { SectionLevel } from './section-level';
 import { partSettings } from './sections';

@@ -1,4 +1,4 @@
-import { SectionType } from '../shell/enums';
+import { SectionType } from '../shell/core/enums';
 import type { ActivitySummary, Section } from './types';
 
 /** The word of each section kind, by which paths and requests name it. */

@@ -1,5 +1,5 @@
 import { css } from 'lit';
-import { symbolGlyph } from '../shell/icon-style';
+import { symbolGlyph } from '../shell/styles/icon-style';
 
 /**
  * Icon buttons that show one glyph of the ligature symbol font:

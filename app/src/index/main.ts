@@ -1,11 +1,11 @@
-import '../shell/fonts.css';
-import '../shell/theme.css';
-import '../shell/base.css';
-import '../shell/components';
-import { AppController, updateNetworkStatus } from '../shell/controller';
-import { registerRoutes } from '../shell/route-table';
-import { loadSettings } from '../shell/settings';
-import { store } from '../shell/store';
+import '../shell/styles/fonts.css';
+import '../shell/styles/theme.css';
+import '../shell/styles/base.css';
+import '../shell/widgets/components';
+import { AppController, updateNetworkStatus } from '../shell/core/controller';
+import { registerRoutes } from '../shell/core/route-table';
+import { loadSettings } from '../shell/core/settings';
+import { store } from '../shell/core/store';
 
 const [settings] = await Promise.all([loadSettings(), store.hydrate()]);
 

@@ -1,4 +1,4 @@
-import { ActivityType } from '../../shell/enums';
+import { ActivityType } from '../../shell/core/enums';
 import videoIcon from './video.svg';
 import pdfIcon from './pdf.svg';
 import slideIcon from './slide.svg';

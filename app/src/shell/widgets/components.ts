@@ -9,4 +9,4 @@ import './app-block';
 import './app-card';
 import './info-card';
 import './form-input';
-import './login-form';
+import '../screens/login-form';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import './components';
-import type { AppController } from './controller';
+import '../widgets/components';
+import type { AppController } from '../core/controller';
 import { adminMenuRoute, courseAdminMenuRoute } from './routes';
 
 afterEach(() => document.body.replaceChildren());

@@ -1,7 +1,7 @@
 import { LitElement, css, html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { attributeText } from './attributes';
-import { SymbolStyle } from './icon-style';
+import { SymbolStyle } from '../styles/icon-style';
 
 /** A notice bar at the bottom of the window; visible while `icon` is "error" or "info". */
 @customElement('app-notify')

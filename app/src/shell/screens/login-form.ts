@@ -1,9 +1,9 @@
 import { LitElement, css, html } from 'lit';
 import { customElement, property, query, state } from 'lit/decorators.js';
-import { logoImage } from '../assets';
-import { checkReply, failureMessage } from './reply';
-import { store } from './store';
-import './form-input';
+import { logoImage } from '../../assets';
+import { checkReply, failureMessage } from '../api/reply';
+import { store } from '../core/store';
+import '../widgets/form-input';
 
 /** The body of the sign-in request. */
 export interface LoginRequest {

@@ -1,7 +1,7 @@
 import { LitElement, css, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
-import { FaStyle } from './icon-style';
-import { PlainButtonStyle } from './theme';
+import { FaStyle } from '../styles/icon-style';
+import { PlainButtonStyle } from '../styles/theme';
 
 /**
  * The full-window frame of create and edit forms: a header with a close button and the

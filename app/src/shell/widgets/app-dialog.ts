@@ -1,6 +1,6 @@
 import { LitElement, css, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
-import { HeadingStyle } from './theme';
+import { HeadingStyle } from '../styles/theme';
 
 /**
  * The confirmation box: a title, a question and the buttons "Cancel" ("cancel") and

@@ -1,4 +1,4 @@
-import type { HostBridge } from '../main/bridge';
+import type { HostBridge } from '../../main/bridge';
 
 /** The keys the client keeps across restarts. */
 export type StoreKey = 'token' | 'admin' | 'ip';

@@ -1,9 +1,14 @@
 import type { AppController } from './controller';
 import { lazyRoute, type RouteFactory } from './lazy';
 import { compileRoute } from './routing';
-import { adminMenuRoute, courseAdminMenuRoute, loginRoute, myCoursesRoute } from './routes';
+import {
+  adminMenuRoute,
+  courseAdminMenuRoute,
+  loginRoute,
+  myCoursesRoute,
+} from '../screens/routes';
 
-const courses = () => import('../courses/index');
+const courses = () => import('../../courses/index');
 
 /** The in-window paths and their screens, in matching order. */
 export const ROUTE_TABLE: ReadonlyArray<readonly [path: string, factory: RouteFactory]> = [

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import './theme.css';
+import '../styles/theme.css';
 import './app-modal';
 import './text-editor';
 import type { TextEditor } from './text-editor';

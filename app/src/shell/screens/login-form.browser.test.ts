@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import './components';
+import '../widgets/components';
 import type { LoginForm } from './login-form';
-import { store } from './store';
+import { store } from '../core/store';
 
 let startPath: string;
 let fetcher: ReturnType<typeof vi.fn>;

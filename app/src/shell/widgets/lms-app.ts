@@ -1,8 +1,8 @@
 import { LitElement, html, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
-import { logoImage } from '../assets';
-import { SymbolStyle } from './icon-style';
-import { PlainButtonStyle } from './theme';
+import { logoImage } from '../../assets';
+import { SymbolStyle } from '../styles/icon-style';
+import { PlainButtonStyle } from '../styles/theme';
 import { styles } from './lms-app.styles';
 
 /** The header buttons; each dispatches an event of its own name on the root element. */

@@ -1,13 +1,13 @@
-import type { AppCard } from './app-card';
-import { Superseded, type AppController } from './controller';
-import { describeTimeDistance } from './dates';
-import { block, card } from './elements';
-import { Role } from './enums';
-import { infoCard } from './info-card';
-import { pathOf } from './paths';
-import { failureMessage, sendChecked } from './reply';
-import { getRouteParam, type RouteParams } from './routing';
-import { store, tokenHeaders } from './store';
+import type { AppCard } from '../widgets/app-card';
+import { Superseded, type AppController } from '../core/controller';
+import { describeTimeDistance } from '../core/dates';
+import { block, card } from '../widgets/elements';
+import { Role } from '../core/enums';
+import { infoCard } from '../widgets/info-card';
+import { pathOf } from '../api/paths';
+import { failureMessage, sendChecked } from '../api/reply';
+import { getRouteParam, type RouteParams } from '../core/routing';
+import { store, tokenHeaders } from '../core/store';
 import type { LoginForm } from './login-form';
 
 /** The signed-in account, as the home screen reads it. */

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { HostBridge } from '../main/bridge';
+import type { HostBridge } from '../../main/bridge';
 import { Store, type PersistentArea } from './store';
 
 function memoryArea(

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import './theme.css';
+import '../styles/theme.css';
 import './components';
 import type { LmsApp } from './lms-app';
 import { infoCard } from './info-card';

@@ -1,8 +1,8 @@
-import type { AppDialog } from './app-dialog';
-import type { AppIndicator } from './app-indicator';
-import type { AppModal } from './app-modal';
-import type { LmsApp, HeaderEvent } from './lms-app';
-import { checkReply, failureMessage } from './reply';
+import type { AppDialog } from '../widgets/app-dialog';
+import type { AppIndicator } from '../widgets/app-indicator';
+import type { AppModal } from '../widgets/app-modal';
+import type { LmsApp, HeaderEvent } from '../widgets/lms-app';
+import { checkReply, failureMessage } from '../api/reply';
 import { decodePath, matchRoute, routeParams, type RouteEntry } from './routing';
 import { store as defaultStore, type Store } from './store';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import './components';
+import '../widgets/components';
 import { AppController, NOTICE_MS, Superseded, updateNetworkStatus } from './controller';
 import { compileRoute, type RouteParams } from './routing';
 import { Store, type PersistentArea } from './store';

@@ -1,8 +1,8 @@
 import { LitElement, html, type PropertyValues } from 'lit';
 import { customElement, property, query, state } from 'lit/decorators.js';
 import { sanitizeEditable } from './html';
-import { FaStyle } from './icon-style';
-import { PlainButtonStyle } from './theme';
+import { FaStyle } from '../styles/icon-style';
+import { PlainButtonStyle } from '../styles/theme';
 import { styles } from './text-editor.styles';
 
 /** How a toolbar button shows its command's state. */

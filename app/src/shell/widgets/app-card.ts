@@ -1,6 +1,6 @@
 import { LitElement, css, html } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { cardIcon } from '../assets';
+import { cardIcon } from '../../assets';
 import { attributeText } from './attributes';
 
 /**

@@ -3,12 +3,9 @@ import { customElement, property } from 'lit/decorators.js';
 import { mapList } from './fetch';
 import { percentText } from './percent';
 
-/** One row of a course's grade details, as the service gives it. */
-export interface ActivityGrade {
-  activityName: string;
-  /** A fraction from 0 to 1. */
-  grade: number;
-}
+import type { ActivityGrade } from '../shell/api/reports';
+
+export type { ActivityGrade };
 
 /**
  * The grade table of one course for the signed-in account: one row per activity, in the

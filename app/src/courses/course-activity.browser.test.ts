@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../shell/styles/theme.css';
-import { store } from '../shell/core/store';
+import { useSession } from '../shell/api/transport';
+import { Store } from '../shell/core/store';
 import './components';
 import type { CourseActivity } from './course-activity';
 import type { SectionPart } from './section-part';
@@ -14,6 +15,10 @@ import {
   stubFetch,
   type SentRequest,
 } from './test-fixtures';
+
+/** The client's store in these tests: in memory, and where the components read the token. */
+const store = new Store(undefined);
+useSession(store);
 
 beforeEach(() => store.set('token', 'tok'));
 afterEach(() => {

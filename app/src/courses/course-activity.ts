@@ -1,14 +1,16 @@
 import { LitElement, css, html, nothing } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
+import { readEnrolment, type Enrolment } from '../shell/api/enrolments';
+import { readSections, type Section } from '../shell/api/sections';
+import { selfLoadingTransport } from '../shell/api/transport';
 import { Role } from '../shell/core/enums';
-import { pathOf } from '../shell/api/paths';
-import { tokenHeaders } from '../shell/core/store';
+import { emit, listen } from '../shell/core/events';
+import { LoadTask } from '../shell/core/load-task';
 import { HeadingStyle } from '../shell/styles/theme';
-import { fetchChecked, mapList } from './fetch';
+import { mapList } from './fetch';
 import { LEVEL_TAGS, sectionLevel } from './section-levels';
 import { partSettings, sectionWord } from './sections';
 import { IconButtonStyle, TwoLineHeadingStyle } from './styles';
-import type { AddDetail, Enrolment, Section, SelectDetail } from './types';
 import './section-part';
 
 /** The kind filter of the details mode: option values and their labels, in order. */
@@ -115,9 +117,16 @@ const styles = css`
 /**
  * The page of one course: its name, its section tree and, for the course's developers, the
  * means to build it. It loads the account's enrolment and then the sections itself, shows
- * no failure, and sends no change: every action leaves it as an event of its own
- * ("defaults", "details", "admin", "generate", "activity", "add-activity",
- * "select-activity"), none of them bubbling.
+ * no failure, and sends no change: every action leaves it as an event of its own, none of
+ * them bubbling.
+ *
+ * @fires defaults - "All sections" was pressed in the details mode.
+ * @fires details - "Activities by kind" was pressed.
+ * @fires admin - A developer pressed "Course administration".
+ * @fires generate - A developer asked for the course's sections to be generated.
+ * @fires activity - A kind was chosen in the details mode; the detail is its filter word.
+ * @fires add-activity - An "add" of the tree, passed on with its `AddDetail`.
+ * @fires select-activity - A "select" of the tree, passed on with its `SelectDetail`.
  */
 @customElement('course-activity')
 export class CourseActivity extends LitElement {
@@ -143,89 +152,51 @@ export class CourseActivity extends LitElement {
   /** The sections request is under way (and stays so when it failed). */
   @state() private loading = false;
 
-  private started = false;
+  /**
+   * The enrolment, then the sections: one after the other, once for each course and filter.
+   * A failure is reported nowhere: what has been drawn so far stays.
+   */
+  protected readonly loader = new LoadTask(this, {
+    args: () => [this.api, this.course, this.activity] as const,
+    task: async ([api, course, activity], { signal }) => {
+      const service = selfLoadingTransport(api, { signal });
+      this.enrolment = (await readEnrolment(service, course)) ?? undefined;
+      this.loading = true;
+      this.sections = await readSections(service, course, {
+        developer: this.developer,
+        activityType: activity,
+      });
+      this.loading = false;
+    },
+  });
 
   /** The operation of the same name: the word of a section kind. */
   sectionType(type: unknown): string {
     return sectionWord(type);
   }
 
-  override connectedCallback(): void {
-    super.connectedCallback();
-    this.addEventListener('add', this.onAdd);
-    this.addEventListener('select', this.onSelect);
-    void this.load();
-  }
-
-  override disconnectedCallback(): void {
-    super.disconnectedCallback();
-    this.removeEventListener('add', this.onAdd);
-    this.removeEventListener('select', this.onSelect);
-  }
-
-  /** The enrolment, then the sections: one after the other, each once per page. */
-  private async load(): Promise<void> {
-    if (this.started) return;
-    this.started = true;
-    try {
-      if (!this.enrolment) this.enrolment = await this.readEnrolment();
-      if (!this.sections) await this.readSections();
-    } catch {
-      // Nothing is reported here: what has been drawn so far stays.
-    }
+  constructor() {
+    super();
+    // The tree's own events, raised again under the page's names.
+    listen(this, 'add', (event) => emit(this, 'add-activity', event.detail));
+    listen(this, 'select', (event) => emit(this, 'select-activity', event.detail));
   }
 
   private get developer(): boolean {
     return this.enrolment?.roleId === Role.Developer;
   }
 
-  private async readEnrolment(): Promise<Enrolment> {
-    const path = pathOf`/courses/${this.course}/enrolment`;
-    const reply = await fetchChecked(`${this.api}${path}`, {
-      method: 'GET',
-      headers: tokenHeaders(),
-    });
-    return (await reply.json()) as Enrolment;
-  }
-
-  private async readSections(): Promise<void> {
-    this.loading = true;
-    let path = this.developer
-      ? pathOf`/courses/${this.course}/admin/sections?embed=activities`
-      : pathOf`/courses/${this.course}/sections?embed=activities`;
-    if (this.activity) path += pathOf`&activityType=${this.activity}`;
-    const reply = await fetchChecked(`${this.api}${path}`, {
-      method: 'GET',
-      headers: tokenHeaders(),
-    });
-    const body = (await reply.json()) as { sections?: Section[] } | null;
-    this.sections = body?.sections;
-    this.loading = false;
-  }
-
-  private readonly onAdd = (event: Event): void => {
-    this.dispatchEvent(
-      new CustomEvent<AddDetail>('add-activity', { detail: (event as CustomEvent).detail }),
-    );
-  };
-
-  private readonly onSelect = (event: Event): void => {
-    this.dispatchEvent(
-      new CustomEvent<SelectDetail>('select-activity', { detail: (event as CustomEvent).detail }),
-    );
-  };
-
-  private emit(event: Event): void {
-    this.dispatchEvent(new CustomEvent((event.currentTarget as HTMLButtonElement).name));
-  }
-
   private onFilter(event: Event): void {
-    const value = (event.currentTarget as HTMLSelectElement).value;
-    this.dispatchEvent(new CustomEvent<string>('activity', { detail: value }));
+    emit(this, 'activity', (event.currentTarget as HTMLSelectElement).value);
   }
 
-  private button(name: string, glyph: string, label: string) {
-    return html`<button class="icon-button" name=${name} aria-label=${label} @click=${this.emit}>
+  private button(name: 'defaults' | 'details' | 'admin', glyph: string, label: string) {
+    return html`<button
+      class="icon-button"
+      name=${name}
+      aria-label=${label}
+      @click=${() => emit(this, name)}
+    >
       <span>${glyph}</span>
     </button>`;
   }
@@ -247,7 +218,7 @@ export class CourseActivity extends LitElement {
     const developer = this.developer;
     if (!this.sections) {
       return developer
-        ? html`<button class="generate" name="generate" @click=${this.emit}>
+        ? html`<button class="generate" name="generate" @click=${() => emit(this, 'generate')}>
             Generate Sections
           </button>`
         : nothing;

@@ -1,7 +1,16 @@
 import { LitElement, css, html, nothing, svg } from 'lit';
-import { customElement, state } from 'lit/decorators.js';
+import { customElement, property, state } from 'lit/decorators.js';
 import { HeadingStyle } from '../shell/styles/theme';
+import { keptWrite, numberText, optionalText } from '../shell/widgets/attributes';
 import { percentText, scoreColour, toDecimals, wholePercent } from './percent';
+
+/** A score attribute: four decimals, such as "0.8000". */
+const SCORE = numberText((value) => toDecimals(value, 4));
+
+/** A written score as it is kept, to four decimals; 0 or not a number is no score. */
+function fourDecimals(value: number): number | undefined {
+  return value !== 0 && Number.isFinite(value) ? Number(toDecimals(value, 4)) : undefined;
+}
 
 /**
  * A ring gauge of one score, a fraction from 0 to 1: a tinted disc, an arc from the top,
@@ -62,40 +71,43 @@ export class ProgressIndicator extends LitElement {
     `,
   ];
 
-  /** The heading, as it was when the gauge was connected. */
-  @state() private heading = '';
-
-  static override get observedAttributes(): string[] {
-    return [...super.observedAttributes, 'score'];
-  }
+  // Both properties live in their attributes: Lit reflects each write and reads each change
+  // of the attribute back, and the setters ignore the empty writes.
 
   /** The heading's text ("" while absent); writing "" is ignored. */
+  @property({ reflect: true, converter: optionalText })
   get name(): string {
-    return this.getAttribute('name') ?? '';
+    return this.nameText;
   }
 
   set name(value: string | null | undefined) {
-    if (value) this.setAttribute('name', value);
+    const reading = optionalText.fromAttribute!(this.getAttribute('name'));
+    this.nameText = keptWrite(value, (text) => text || undefined, reading) ?? this.nameText;
   }
 
-  /** The score (0 while absent); writing 0 or nothing is ignored, any other is kept to four decimals. */
+  /**
+   * The score (0 while absent); writing 0 or nothing is ignored, any other is kept to four
+   * decimals.
+   */
+  @property({ reflect: true, converter: SCORE })
   get score(): number {
-    const score = Number(this.getAttribute('score') ?? 0);
-    return Number.isFinite(score) ? score : 0;
+    return this.scoreValue;
   }
 
   set score(value: number | null | undefined) {
-    if (value) this.setAttribute('score', toDecimals(value, 4));
+    const reading = SCORE.fromAttribute!(this.getAttribute('score'));
+    this.scoreValue = keptWrite(value, fourDecimals, reading) ?? this.scoreValue;
   }
+
+  /** The heading, as it was when the gauge was connected. */
+  @state() private heading = '';
+
+  private nameText = '';
+  private scoreValue = 0;
 
   override connectedCallback(): void {
     super.connectedCallback();
     this.heading = this.name;
-  }
-
-  override attributeChangedCallback(name: string, old: string | null, value: string | null): void {
-    super.attributeChangedCallback(name, old, value);
-    if (name === 'score' && old !== value) this.requestUpdate();
   }
 
   protected override render() {

@@ -1,14 +1,24 @@
 import { LitElement, css, html } from 'lit';
-import { customElement, property, query } from 'lit/decorators.js';
-import { SymbolStyle } from '../shell/styles/icon-style';
+import { customElement, property } from 'lit/decorators.js';
+import { readEnrolment } from '../shell/api/enrolments';
 import { pathOf } from '../shell/api/paths';
-import type { Enrolment } from '../shell/screens/routes';
+import { selfLoadingTransport } from '../shell/api/transport';
+import { LoadTask } from '../shell/core/load-task';
+import { announcePath } from '../shell/core/routing';
 import { settings } from '../shell/core/settings';
-import { tokenHeaders } from '../shell/core/store';
+import { SymbolStyle } from '../shell/styles/icon-style';
 import { HeadingStyle, PlainButtonStyle } from '../shell/styles/theme';
-import { fetchChecked } from './fetch';
-import type { ProgressIndicator } from './progress-indicator';
+import { keptWrite, numberText } from '../shell/widgets/attributes';
 import './progress-indicator';
+
+/** The course attribute: a whole number. */
+const COURSE = numberText((value) => String(value));
+
+/** A written course id as it is kept, a whole number; 0 or not a number is no course. */
+function wholeCourse(value: number): number | undefined {
+  const whole = Number.isFinite(value) ? Math.trunc(value) : 0;
+  return whole === 0 ? undefined : whole;
+}
 
 /**
  * The grade report beside a course page: the account's course grade ("Flash Score"), which
@@ -66,45 +76,37 @@ export class ProgressReport extends LitElement {
   /** The base URL of the REST service. */
   @property({ attribute: false }) api = settings.apiBaseUrl;
 
-  @query('progress-indicator[name="Flash Score"]') private flash!: ProgressIndicator;
-
   /** The course's id (0 while absent); writing 0 is ignored, any other is kept whole. */
+  @property({ reflect: true, converter: COURSE })
   get course(): number {
-    const course = Number(this.getAttribute('course') ?? 0);
-    return Number.isFinite(course) ? Math.trunc(course) : 0;
+    return this.courseId;
   }
 
   set course(value: number | null | undefined) {
-    if (value && Number.isFinite(value)) this.setAttribute('course', String(Math.trunc(value)));
+    const reading = Math.trunc(COURSE.fromAttribute!(this.getAttribute('course')));
+    this.courseId = keptWrite(value, wholeCourse, reading) ?? this.courseId;
   }
 
-  override connectedCallback(): void {
-    super.connectedCallback();
-    const course = this.course;
-    if (course !== 0) void this.loadRating(course);
-  }
+  private courseId = 0;
 
-  private async loadRating(course: number): Promise<void> {
-    let rating: number | undefined;
-    try {
-      const reply = await fetchChecked(`${this.api}${pathOf`/courses/${course}/enrolment`}`, {
-        method: 'GET',
-        headers: tokenHeaders(),
-      });
-      rating = ((await reply.json()) as Partial<Enrolment> | null)?.rating;
-    } catch {
-      return; // reported nowhere; a 401 has signed the account out
-    }
-    await this.updateComplete;
-    this.flash.score = rating;
-  }
+  /**
+   * The account's course grade, loaded for the course once the report is in the document.
+   * It reports nothing: a failure leaves the gauge at 0 (a 401 has signed the account out
+   * through the root element's "logout").
+   */
+  private readonly rating = new LoadTask(this, {
+    args: () => [this.api, this.course] as const,
+    task: async ([api, course], { signal }) => {
+      if (course === 0) return undefined;
+      return (await readEnrolment(selfLoadingTransport(api, { signal }), course))?.rating;
+    },
+  });
 
   private readonly openDetails = (event: Event): void => {
     const course = this.course;
     if (course === 0) return;
     event.preventDefault();
-    history.pushState(null, '', pathOf`/courses/${course}/reports`);
-    window.dispatchEvent(new PopStateEvent('popstate'));
+    announcePath(pathOf`/courses/${course}/reports`);
   };
 
   protected override render() {
@@ -115,7 +117,11 @@ export class ProgressReport extends LitElement {
         </button>
       </header>
       <div class="gauges">
-        <progress-indicator name="Flash Score" score="0.0000"></progress-indicator>
+        <progress-indicator
+          name="Flash Score"
+          score="0.0000"
+          .score=${this.rating.value}
+        ></progress-indicator>
         <progress-indicator name="Target Score" score="0.8000"></progress-indicator>
       </div>`;
   }

@@ -3,11 +3,16 @@ import { page, userEvent } from 'vitest/browser';
 import '../shell/styles/theme.css';
 import '../shell/widgets/components';
 import { settings } from '../shell/core/settings';
-import { store } from '../shell/core/store';
+import { useSession } from '../shell/api/transport';
+import { Store } from '../shell/core/store';
 import './report-components';
 import type { ActivityGrade } from './activity-grades';
 import type { ProgressIndicator } from './progress-indicator';
 import type { ProgressReport } from './progress-report';
+
+/** The client's store in these tests: in memory, and where the components read the token. */
+const store = new Store(undefined);
+useSession(store);
 
 afterEach(() => document.body.replaceChildren());
 
@@ -48,15 +53,20 @@ describe('progress-indicator', () => {
 
     gauge.name = 'flash score';
     gauge.score = 0.45678;
+    expect([gauge.name, gauge.score]).toEqual(['flash score', 0.4568]);
+    await gauge.updateComplete;
     expect(gauge.getAttribute('name')).toBe('flash score');
     expect(gauge.getAttribute('score')).toBe('0.4568');
     gauge.name = '';
     gauge.score = 0;
     gauge.score = undefined;
+    expect([gauge.name, gauge.score]).toEqual(['flash score', 0.4568]);
+    await gauge.updateComplete;
     expect(gauge.getAttribute('name')).toBe('flash score');
     expect(gauge.getAttribute('score')).toBe('0.4568');
 
     gauge.score = 1;
+    await gauge.updateComplete;
     expect(gauge.getAttribute('score')).toBe('1.0000');
     gauge.setAttribute('score', '0.29');
     expect(gauge.score).toBe(0.29);
@@ -261,14 +271,20 @@ describe('progress-report', () => {
   );
 
   it('reads and writes its course as a whole number', async () => {
+    fetcher.mockResolvedValue(json(200, { rating: 0.5 }));
     const element = document.createElement('progress-report');
+    document.body.append(element);
     expect(element.course).toBe(0);
-    element.course = 12;
-    expect(element.getAttribute('course')).toBe('12');
-    element.course = 0;
-    expect(element.getAttribute('course')).toBe('12');
-    element.course = 7.9;
-    expect(element.getAttribute('course')).toBe('7');
+    const written = async (value: number) => {
+      element.course = value;
+      await element.updateComplete;
+      return [element.course, element.getAttribute('course')];
+    };
+    expect(await written(12)).toEqual([12, '12']);
+    expect(await written(0)).toEqual([12, '12']);
+    expect(await written(7.9)).toEqual([7, '7']);
+    element.setAttribute('course', '0');
+    expect(element.course).toBe(0);
   });
 
   it('puts the gauges side by side under 60rem and one above the other from 60rem', async () => {

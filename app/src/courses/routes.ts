@@ -1,5 +1,8 @@
-import type { AppController } from '../shell/core/controller';
 import { pathOf } from '../shell/api/paths';
+import { generateSections as requestGeneration } from '../shell/api/sections';
+import { controllerTransport } from '../shell/api/transport';
+import type { AppController } from '../shell/core/controller';
+import { listen } from '../shell/core/events';
 import { getRouteParam, type RouteParams } from '../shell/core/routing';
 import type { CourseActivity } from './course-activity';
 import { activityPagePath, openingRefusal } from './opening';
@@ -7,8 +10,8 @@ import type { SelectDetail } from './types';
 
 /** What both modes of the course page do with its events. */
 interface CourseActions {
-  generate: EventListener;
-  open: EventListener;
+  generate: (event: Event) => unknown;
+  open: (event: CustomEvent<SelectDetail>) => unknown;
 }
 
 function courseActions(ctrl: AppController): CourseActions {
@@ -20,9 +23,9 @@ function coursePage(ctrl: AppController, courseId: string, actions: CourseAction
   const page = document.createElement('course-activity');
   page.api = ctrl.API;
   page.course = courseId;
-  page.addEventListener('admin', () => ctrl.Navigate(pathOf`/courses/${courseId}/admin`));
-  page.addEventListener('generate', actions.generate);
-  page.addEventListener('select-activity', actions.open);
+  listen(page, 'admin', () => ctrl.Navigate(pathOf`/courses/${courseId}/admin`));
+  listen(page, 'generate', actions.generate);
+  listen(page, 'select-activity', actions.open);
   return page;
 }
 
@@ -40,7 +43,7 @@ export function courseDefaultsRoute(ctrl: AppController) {
   return (params: RouteParams) => {
     const courseId = getRouteParam('courseId', params);
     const page = coursePage(ctrl, courseId, actions);
-    page.addEventListener('details', () => ctrl.Navigate(pathOf`/courses/${courseId}/details/all`));
+    listen(page, 'details', () => ctrl.Navigate(pathOf`/courses/${courseId}/details/all`));
     ctrl.Render([page, gradeReport(courseId)], true);
   };
 }
@@ -53,24 +56,21 @@ export function courseDetailsRoute(ctrl: AppController) {
     const page = coursePage(ctrl, courseId, actions);
     page.details = true;
     page.activity = getRouteParam('activityType', params);
-    page.addEventListener('defaults', () => ctrl.Navigate(pathOf`/courses/${courseId}/defaults`));
-    page.addEventListener('activity', (event) => {
-      const word = (event as CustomEvent<string>).detail;
-      ctrl.Navigate(pathOf`/courses/${courseId}/details/${word}`);
-    });
+    listen(page, 'defaults', () => ctrl.Navigate(pathOf`/courses/${courseId}/defaults`));
+    listen(page, 'activity', (event) =>
+      ctrl.Navigate(pathOf`/courses/${courseId}/details/${event.detail}`),
+    );
     ctrl.Render([page, gradeReport(courseId)], true);
   };
 }
 
 /** On "generate": builds the course's sections on the service, then shows the route again. */
 export function generateSections(ctrl: AppController) {
+  const service = controllerTransport(ctrl);
   return (event: Event) =>
     ctrl.Loading(async () => {
       const course = (event.target as CourseActivity).course;
-      await ctrl.Request(`${ctrl.API}${pathOf`/courses/${course}/admin/sections/generate`}`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-      });
+      await requestGeneration(service, course);
       ctrl.Update();
     });
 }
@@ -80,9 +80,9 @@ export function generateSections(ctrl: AppController) {
  * then the reason shows in the error notice. The busy indicator stays on for the next page.
  */
 export function openActivity(ctrl: AppController) {
-  return (event: Event) =>
+  return (event: CustomEvent<SelectDetail>) =>
     ctrl.Loading(() => {
-      const detail = (event as CustomEvent<SelectDetail>).detail;
+      const detail = event.detail;
       const refusal = openingRefusal(detail, Date.now());
       if (refusal !== undefined) throw new Error(refusal);
       ctrl.Navigate(activityPagePath(detail));

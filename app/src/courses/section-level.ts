@@ -1,12 +1,13 @@
 import { LitElement, css, html, nothing, type TemplateResult } from 'lit';
 import { property } from 'lit/decorators.js';
-import { pathOf } from '../shell/api/paths';
-import { tokenHeaders } from '../shell/core/store';
+import { setSectionVisibility } from '../shell/api/sections';
+import { selfLoadingTransport } from '../shell/api/transport';
+import { emit } from '../shell/core/events';
 import { CaptionStyle, HeadingStyle } from '../shell/styles/theme';
-import { fetchChecked, mapList } from './fetch';
+import { mapList } from './fetch';
 import { isSectionWord } from './sections';
 import { IconButtonStyle, TwoLineHeadingStyle } from './styles';
-import type { ActivitySummary, AddDetail, SelectDetail } from './types';
+import type { ActivitySummary, AddDetail } from './types';
 import './activity-detail';
 
 const styles = css`
@@ -163,10 +164,9 @@ export abstract class SectionLevel extends LitElement {
     this.confirmed ??= this.visible;
     this.visible = show;
     this.pending++;
-    const action = show ? 'show' : 'hide';
-    const path = pathOf`/courses/${this.course}/admin/sections/${this.section}/${this.type}/${action}`;
     try {
-      await fetchChecked(`${this.api}${path}`, { method: 'PATCH', headers: tokenHeaders() });
+      const service = selfLoadingTransport(this.api);
+      await setSectionVisibility(service, this.course, this.section, this.type, show);
       this.confirmed = show;
     } catch {
       this.failed = true;
@@ -187,22 +187,14 @@ export abstract class SectionLevel extends LitElement {
   }
 
   private onAdd(): void {
-    this.dispatchEvent(
-      new CustomEvent<AddDetail>('add', { detail: this.where(), bubbles: true, composed: true }),
-    );
+    emit(this, 'add', this.where(), { bubbles: true, composed: true });
   }
 
   private onSelect(event: Event): void {
     const id = Number((event.currentTarget as HTMLElement).dataset.activityId);
     const activity = this.activities?.find((item) => Number(item.activityId) === id);
     if (!activity) return;
-    this.dispatchEvent(
-      new CustomEvent<SelectDetail>('select', {
-        detail: { ...this.where(), activity },
-        bubbles: true,
-        composed: true,
-      }),
-    );
+    emit(this, 'select', { ...this.where(), activity }, { bubbles: true, composed: true });
   }
 
   /** One row per activity, in list order. */

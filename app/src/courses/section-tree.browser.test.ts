@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../shell/styles/theme.css';
 import { assessmentIcon, projectIcon, slideIcon, videoIcon } from '../assets/activities';
-import { store } from '../shell/core/store';
+import { useSession } from '../shell/api/transport';
+import { Store } from '../shell/core/store';
 import './components';
 import type { SectionLevel } from './section-level';
 import { partSettings } from './sections';
@@ -16,6 +17,10 @@ import {
   stubFetch,
 } from './test-fixtures';
 import type { AddDetail, SelectDetail } from './types';
+
+/** The client's store in these tests: in memory, and where the components read the token. */
+const store = new Store(undefined);
+useSession(store);
 
 beforeEach(() => store.set('token', 'tok'));
 afterEach(() => {
@@ -334,13 +339,20 @@ describe('showing and hiding a section', () => {
     expect(caption(level('Lesson 1'))).toBe('Hidden from students');
   });
 
-  it('encodes the ids in the path', async () => {
+  it.each([
+    ['a/b', '1'],
+    ['7', '1?x'],
+    ['7', '..'],
+  ])('sends nothing for the ids %j and %j, and keeps the section as it was', async (course, id) => {
     const sent = stubFetch(() => json(200, {}));
     const context = await topic();
-    context.course = 'a/b';
-    context.section = '1?x';
+    context.course = course;
+    context.section = id;
     await press(context);
-    expect(sent[0].url).toBe(`${API}/courses/a%2Fb/admin/sections/1%3Fx/topic/hide`);
+    await settle();
+    await context.updateComplete;
+    expect(sent).toEqual([]);
+    expect(context.visible).toBe(true);
   });
 });
 

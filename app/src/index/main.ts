@@ -5,11 +5,12 @@ import '../shell/widgets/components';
 import { AppController, updateNetworkStatus } from '../shell/core/controller';
 import { registerRoutes } from '../shell/core/route-table';
 import { loadSettings } from '../shell/core/settings';
-import { store } from '../shell/core/store';
+import { windowStore } from '../shell/core/store';
 
+const store = windowStore();
 const [settings] = await Promise.all([loadSettings(), store.hydrate()]);
 
-const ctrl = new AppController({ api: settings.apiBaseUrl, url: '/login' });
+const ctrl = new AppController({ api: settings.apiBaseUrl, url: '/login', store });
 registerRoutes(ctrl);
 
 window.addEventListener('popstate', () => ctrl.Update());

@@ -1,8 +1,10 @@
+import { PARAMETER } from '../core/routing';
+
 /**
- * Builds a request path or an in-window path from a template, percent-encoding every
- * interpolated value as one path segment or query value:
+ * Builds an in-window path from a template, percent-encoding every interpolated value as one
+ * path segment or query value:
  *
- *     pathOf`/admin/users/${accountId}?limit=${10}`
+ *     pathOf`/courses/${courseId}/defaults`
  *
  * The literal parts are kept as written.
  */
@@ -10,6 +12,40 @@ export function pathOf(strings: TemplateStringsArray, ...values: unknown[]): str
   let out = strings[0];
   for (let i = 0; i < values.length; i++) {
     out += encodeURIComponent(String(values[i])) + strings[i + 1];
+  }
+  return out;
+}
+
+/** A record id that cannot stand in a request path, such as "." or "a/b". */
+export class InvalidIdError extends Error {
+  constructor(readonly id: unknown) {
+    super(`The id "${String(id)}" is not a valid record id, so no request was sent.`);
+    this.name = 'InvalidIdError';
+  }
+}
+
+/**
+ * Builds a request path under the API from a template. A value in the path (before "?") is a
+ * record id and must be of the route parameter class (ASCII letters, digits, "_" and "-"):
+ * anything else, "." and ".." included, would change which path is asked for, so it fails
+ * with `InvalidIdError` before any request is sent. A value in the query is percent-encoded.
+ *
+ *     apiPath`/courses/${courseId}/sections?embed=activities&activityType=${word}`
+ */
+export function apiPath(strings: TemplateStringsArray, ...values: unknown[]): string {
+  let out = strings[0];
+  let inQuery = out.includes('?');
+  for (let i = 0; i < values.length; i++) {
+    const value = values[i];
+    const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : value;
+    if (inQuery) {
+      out += encodeURIComponent(String(text));
+    } else {
+      if (typeof text !== 'string' || !PARAMETER.test(text)) throw new InvalidIdError(value);
+      out += text;
+    }
+    out += strings[i + 1];
+    inQuery ||= strings[i + 1].includes('?');
   }
   return out;
 }

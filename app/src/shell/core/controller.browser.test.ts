@@ -52,7 +52,7 @@ async function setup(
   return { ctrl, store, runs, fetcher };
 }
 
-const indicator = () => document.querySelector('app-indicator')!.getAttribute('loading');
+const indicator = () => document.querySelector('app-indicator')!.loading;
 const notices = () => [...document.querySelectorAll('app-notify')].map((n) => n.text);
 
 describe('navigation', () => {

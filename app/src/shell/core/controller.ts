@@ -3,8 +3,10 @@ import type { AppIndicator } from '../widgets/app-indicator';
 import type { AppModal } from '../widgets/app-modal';
 import type { LmsApp, HeaderEvent } from '../widgets/lms-app';
 import { checkReply, failureMessage } from '../api/reply';
+import { useSession } from '../api/transport';
+import { listen } from './events';
 import { decodePath, matchRoute, routeParams, type RouteEntry } from './routing';
-import { store as defaultStore, type Store } from './store';
+import type { Store } from './store';
 
 /** The window title of every screen. */
 export const PRODUCT_NAME = 'BRIVANE Larkmoor';
@@ -20,7 +22,8 @@ export interface ControllerOptions {
   api: string;
   /** The fallback path of paths that match no route. */
   url: string;
-  store?: Store;
+  /** The client's one store, made and hydrated at start. */
+  store: Store;
   fetch?: typeof fetch;
 }
 
@@ -44,8 +47,9 @@ export class AppController {
   readonly url: string;
   readonly routes: RouteEntry[] = [];
   readonly app: LmsApp;
+  /** The client's one store; the screens read and write the kept values through it. */
+  readonly store: Store;
 
-  private readonly store: Store;
   private readonly fetcher: typeof fetch;
   /** Counts the screens begun; a reply for an older count is superseded. */
   private navigation = 0;
@@ -53,7 +57,9 @@ export class AppController {
   constructor(options: ControllerOptions) {
     this.API = options.api;
     this.url = options.url;
-    this.store = options.store ?? defaultStore;
+    this.store = options.store;
+    // The self-loading components send the token of this same store.
+    useSession(this.store);
     this.fetcher = options.fetch ?? ((input, init) => fetch(input, init));
 
     const app = document.querySelector('lms-app');
@@ -69,8 +75,8 @@ export class AppController {
       refresh: () => this.Update(),
       logout: () => this.logout(),
     };
-    for (const [name, listener] of Object.entries(header)) {
-      this.app.addEventListener(name, listener);
+    for (const [name, listener] of Object.entries(header) as [HeaderEvent, () => void][]) {
+      listen(this.app, name, listener);
     }
   }
 
@@ -123,13 +129,13 @@ export class AppController {
 
   /** Shows a modal; it is removed when it dispatches "close". */
   Modal(modal: AppModal): void {
-    modal.addEventListener('close', () => this.reset(modal), { once: true });
+    listen(modal, 'close', () => this.reset(modal), { once: true });
     this.append(modal);
   }
 
   /** Shows a dialog; it is removed when it dispatches "cancel". */
   Dialog(dialog: AppDialog): void {
-    dialog.addEventListener('cancel', () => this.reset(dialog), { once: true });
+    listen(dialog, 'cancel', () => this.reset(dialog), { once: true });
     this.append(dialog);
   }
 

@@ -1,12 +1,9 @@
 import type { AppController } from './controller';
 import { lazyRoute, type RouteFactory } from './lazy';
 import { compileRoute } from './routing';
-import {
-  adminMenuRoute,
-  courseAdminMenuRoute,
-  loginRoute,
-  myCoursesRoute,
-} from '../screens/routes';
+import { myCoursesRoute } from '../screens/home';
+import { adminMenuRoute, courseAdminMenuRoute } from '../screens/menus';
+import { loginRoute } from '../screens/sign-in';
 
 const courses = () => import('../../courses/index');
 

@@ -89,3 +89,13 @@ export function routeParams(match: RouteMatch, search: string): RouteParams | nu
 export function getRouteParam(name: string, params: RouteParams): string {
   return params.get(name) ?? '';
 }
+
+/**
+ * Moves the window to an in-window path from inside a component: pushes it onto the history
+ * and announces the change, as the back and forward buttons do, so the controller builds its
+ * screen.
+ */
+export function announcePath(path: string): void {
+  history.pushState(null, '', path);
+  window.dispatchEvent(new PopStateEvent('popstate'));
+}

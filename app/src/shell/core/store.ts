@@ -96,16 +96,11 @@ function browserArea(): PersistentArea | undefined {
   }
 }
 
-/** The one store of the client. */
-export const store = new Store(
-  browserArea(),
-  typeof window === 'undefined' ? undefined : window.larkmoor,
-);
-
-/** The headers of a request sent with the stored token. */
-export function tokenHeaders(): Record<string, string> {
-  return {
-    'Content-Type': 'application/json',
-    Authorization: `Bearer ${store.get('token') ?? ''}`,
-  };
+/**
+ * The client's store in this window: the token in the host's protected storage where the
+ * host offers its bridge, everything else (and, in a plain browser, the token too) in
+ * `localStorage`. Made once at start and hydrated before the controller.
+ */
+export function windowStore(): Store {
+  return new Store(browserArea(), typeof window === 'undefined' ? undefined : window.larkmoor);
 }

@@ -2,7 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import '../widgets/components';
 import type { LoginForm } from './login-form';
-import { store } from '../core/store';
+import './login-form';
+import { useSession } from '../api/transport';
+import { Store } from '../core/store';
+
+/** The client's store in these tests: in memory, and where the components read the token. */
+const store = new Store(undefined);
+useSession(store);
 
 let startPath: string;
 let fetcher: ReturnType<typeof vi.fn>;
@@ -25,6 +31,7 @@ async function form(): Promise<LoginForm> {
   const element = document.createElement('login-form');
   element.name = 'login';
   element.api = 'http://api.test';
+  element.store = store;
   document.body.append(element);
   await element.updateComplete;
   return element;

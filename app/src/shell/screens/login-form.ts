@@ -1,20 +1,12 @@
 import { LitElement, css, html } from 'lit';
 import { customElement, property, query, state } from 'lit/decorators.js';
 import { logoImage } from '../../assets';
-import { checkReply, failureMessage } from '../api/reply';
-import { store } from '../core/store';
+import { authenticate, type Credentials } from '../api/accounts';
+import { failureMessage } from '../api/reply';
+import { emit } from '../core/events';
+import { announcePath } from '../core/routing';
+import type { Store } from '../core/store';
 import '../widgets/form-input';
-
-/** The body of the sign-in request. */
-export interface LoginRequest {
-  emailAddr: string;
-  password: string;
-}
-
-/** The body of a successful sign-in reply. */
-export interface LoginReply {
-  token: string;
-}
 
 /**
  * The sign-in screen. It exchanges the e-mail address and password for a token, stores it
@@ -86,6 +78,9 @@ export class LoginForm extends LitElement {
   /** The base URL of the REST service. */
   @property({ attribute: false }) api = '';
 
+  /** The client's store: the new token goes there, the client address comes from it. */
+  @property({ attribute: false }) store?: Store;
+
   @state() private caption = 'login';
   @state() private sending = false;
 
@@ -103,35 +98,20 @@ export class LoginForm extends LitElement {
     if (this.sending) return;
     const form = event.currentTarget as HTMLFormElement;
     const data = new FormData(form);
-    const body: LoginRequest = {
+    const body: Credentials = {
       emailAddr: String(data.get('emailAddr') ?? ''),
       password: String(data.get('password') ?? ''),
     };
     this.caption = 'Logging in...';
     this.sending = true;
     try {
-      const token = await this.authenticate(body);
-      store.set('token', token);
-      history.pushState(null, '', '/courses');
-      window.dispatchEvent(new PopStateEvent('popstate'));
+      const token = await authenticate(this.api, body, this.store?.get('ip') ?? '');
+      this.store?.set('token', token);
+      announcePath('/courses');
     } catch (failure) {
       this.ready();
-      this.dispatchEvent(new CustomEvent('error', { detail: failureMessage(failure) }));
+      emit(this, 'error', failureMessage(failure));
     }
-  }
-
-  private async authenticate(body: LoginRequest): Promise<string> {
-    const reply = await fetch(`${this.api}/authenticate`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', 'X-Forwarded-For': store.get('ip') ?? '' },
-      body: JSON.stringify(body),
-    });
-    await checkReply(reply, () => undefined);
-    const { token } = ((await reply.json()) ?? {}) as Partial<LoginReply>;
-    if (typeof token !== 'string' || token === '') {
-      throw new Error('The service accepted the sign-in but sent no token.');
-    }
-    return token;
   }
 
   protected override render() {

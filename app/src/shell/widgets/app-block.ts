@@ -1,6 +1,6 @@
 import { LitElement, css, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
-import { attributeText } from './attributes';
+import { optionalText } from './attributes';
 
 /** A titled block of other components, stacked or, with `grid`, as a grid of cards. */
 @customElement('app-block')
@@ -34,7 +34,7 @@ export class AppBlock extends LitElement {
   `;
 
   /** The heading. */
-  @attributeText() declare title: string;
+  @property({ reflect: true, converter: optionalText }) override title = '';
 
   /** Lays the children out as a grid of cards. */
   @property({ type: Boolean, reflect: true }) grid = false;

@@ -1,7 +1,7 @@
 import { LitElement, css, html } from 'lit';
-import { customElement } from 'lit/decorators.js';
+import { customElement, property } from 'lit/decorators.js';
 import { cardIcon } from '../../assets';
-import { attributeText } from './attributes';
+import { optionalText } from './attributes';
 
 /**
  * A card with the card icon and a name. A press dispatches "select-card" with the name in
@@ -43,7 +43,7 @@ export class AppCard extends LitElement {
   `;
 
   /** The heading. */
-  @attributeText() declare name: string;
+  @property({ reflect: true, converter: optionalText }) name = '';
 
   override connectedCallback(): void {
     super.connectedCallback();

@@ -1,6 +1,6 @@
 import { LitElement, css, html } from 'lit';
-import { customElement } from 'lit/decorators.js';
-import { attributeText } from './attributes';
+import { customElement, property } from 'lit/decorators.js';
+import { optionalText } from './attributes';
 
 /** The busy indicator: shown unless `loading` is "off"; takes every pointer event. */
 @customElement('app-indicator')
@@ -55,7 +55,7 @@ export class AppIndicator extends LitElement {
   `;
 
   /** "off" hides the indicator; anything else shows it. */
-  @attributeText() declare loading: string;
+  @property({ reflect: true, converter: optionalText }) loading = '';
 
   protected override render() {
     return html`<svg viewBox="0 0 32 32" role="progressbar" aria-label="Loading">

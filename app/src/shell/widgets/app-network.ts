@@ -1,6 +1,6 @@
 import { LitElement, css, html } from 'lit';
-import { customElement } from 'lit/decorators.js';
-import { attributeText } from './attributes';
+import { customElement, property } from 'lit/decorators.js';
+import { optionalText } from './attributes';
 
 const OFFLINE_TEXT =
   'Sorry! You are not connected. Internet connection is needed to continue accessing the resources.';
@@ -42,7 +42,7 @@ export class AppNetwork extends LitElement {
   `;
 
   /** "online" hides the banner; anything else shows it. */
-  @attributeText() declare status: string;
+  @property({ reflect: true, converter: optionalText }) status = '';
 
   protected override render() {
     return html`<div class="bar" role="alert">

@@ -1,6 +1,6 @@
 import { LitElement, css, html } from 'lit';
-import { customElement } from 'lit/decorators.js';
-import { attributeText } from './attributes';
+import { customElement, property } from 'lit/decorators.js';
+import { optionalText } from './attributes';
 import { SymbolStyle } from '../styles/icon-style';
 
 /** A notice bar at the bottom of the window; visible while `icon` is "error" or "info". */
@@ -44,10 +44,10 @@ export class AppNotify extends LitElement {
   ];
 
   /** The glyph's ligature name: "error" or "info". */
-  @attributeText() declare icon: string;
+  @property({ reflect: true, converter: optionalText }) icon = '';
 
   /** The message. */
-  @attributeText() declare text: string;
+  @property({ reflect: true, converter: optionalText }) text = '';
 
   protected override render() {
     return html`<span class="symbol">${this.icon}</span>

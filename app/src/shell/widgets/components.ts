@@ -9,4 +9,3 @@ import './app-block';
 import './app-card';
 import './info-card';
 import './form-input';
-import '../screens/login-form';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import '../widgets/components';
 import type { AppController } from '../core/controller';
-import { adminMenuRoute, courseAdminMenuRoute } from './routes';
+import { adminMenuRoute, courseAdminMenuRoute } from './menus';
 
 afterEach(() => document.body.replaceChildren());
 
@@ -18,7 +18,7 @@ function fakeController() {
 }
 
 const cardNamed = (name: string) =>
-  document.querySelector<HTMLElement>(`app-card[name="${name}"]`)!;
+  [...document.querySelectorAll('app-card')].find((card) => card.name === name)!;
 
 describe('menus', () => {
   it.each([

@@ -1,0 +1,105 @@
+import type { Transport } from './transport';
+
+/**
+ * How a list's `link` header names its next page: the administration lists give a path
+ * that is appended to the API base exactly as written, the question-bank lists give the
+ * complete address.
+ */
+export type LinkForm = 'path' | 'address';
+
+/** One page of a list: its records (absent when the reply held none) and the next page. */
+export interface Page<T> {
+  items: T[] | undefined;
+  /** The next page's complete address, when there is one under the API. */
+  next?: string;
+}
+
+const LINK = /<([^>]*)>((?:\s*;[^,;]*)*)/g;
+
+/**
+ * The target of the link whose relation is "next" in a `link` header, as written between the
+ * angle brackets: `<…>;rel=next`, with or without spaces, quotes, further parameters or other
+ * links beside it. Nothing when there is no such link or its target is blank.
+ */
+export function nextLink(header: string | null | undefined): string | undefined {
+  if (!header) return undefined;
+  for (const [, target, params] of header.matchAll(LINK)) {
+    const isNext = params
+      .split(';')
+      .map((param) => /^\s*rel\s*=\s*"?([^"]*)"?\s*$/i.exec(param)?.[1])
+      .some((rel) => rel?.toLowerCase().split(/\s+/).includes('next'));
+    if (isNext) return target.trim() || undefined;
+  }
+  return undefined;
+}
+
+/**
+ * Whether an address lies under the API: the same origin, and a path at or below the API's
+ * own path once dot segments are resolved.
+ */
+export function isUnderApi(address: string, api: string): boolean {
+  let url: URL;
+  let base: URL;
+  try {
+    url = new URL(address);
+    base = new URL(api);
+  } catch {
+    return false;
+  }
+  if (url.origin !== base.origin || url.username || url.password) return false;
+  const root = base.pathname.replace(/\/+$/, '');
+  return root === '' || url.pathname === root || url.pathname.startsWith(`${root}/`);
+}
+
+/**
+ * The complete address of a list's next page from its `link` header, in the list's form;
+ * nothing when the header names none or names one outside the API, so a foreign address is
+ * never asked for and the token never leaves.
+ */
+export function nextPageAddress(
+  header: string | null | undefined,
+  api: string,
+  form: LinkForm,
+): string | undefined {
+  const target = nextLink(header);
+  if (target === undefined) return undefined;
+  const address = form === 'path' ? api + target : target;
+  return isUnderApi(address, api) ? address : undefined;
+}
+
+async function pageOf<T>(
+  reply: Response,
+  key: string,
+  api: string,
+  form: LinkForm,
+): Promise<Page<T>> {
+  const body = (await reply.json()) as Record<string, unknown> | null;
+  const list = body?.[key];
+  const page: Page<T> = { items: Array.isArray(list) ? (list as T[]) : undefined };
+  const next = nextPageAddress(reply.headers.get('link'), api, form);
+  if (next !== undefined) page.next = next;
+  return page;
+}
+
+/** Reads the first page of a list: the records under `key` and the next page's address. */
+export async function readPage<T>(
+  transport: Transport,
+  path: string,
+  key: string,
+  form: LinkForm,
+): Promise<Page<T>> {
+  return pageOf<T>(await transport.reply('GET', path), key, transport.api, form);
+}
+
+/** Reads a later page from the address an earlier page gave; a foreign address is refused. */
+export async function readPageAt<T>(
+  transport: Transport,
+  address: string,
+  key: string,
+  form: LinkForm,
+): Promise<Page<T>> {
+  if (!isUnderApi(address, transport.api)) {
+    throw new Error('The next page lies outside the service, so it was not requested.');
+  }
+  return pageOf<T>(await transport.replyAt(address), key, transport.api, form);
+}

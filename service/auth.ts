@@ -75,7 +75,8 @@ export class TokenStore {
 
 // ---- the auth hook ---------------------------------------------------------
 
-const BEARER = /^Bearer ([A-Za-z0-9._~+/=-]+)$/;
+// The scheme is case-insensitive; one or more spaces or tabs separate it from the token.
+const BEARER = /^bearer[ \t]+([A-Za-z0-9._~+/=-]+)$/i;
 const COURSE_ADMIN = /^\/courses\/:courseId\/admin(\/|$)/;
 
 /** The signed-in account of a request that passed the auth hook. */

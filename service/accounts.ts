@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { signedIn, verifyPassword } from './auth';
-import { sendPage } from './collection';
+import { sendPage, urlAddress } from './collection';
 import type { AreaOptions } from './context';
 import { bodyObject, httpError } from './errors';
 import type { AccountRecord } from './seed';
@@ -56,6 +56,6 @@ export const accountsArea: FastifyPluginAsync<AreaOptions> = async (app, { ctx }
         roleId: e.roleId,
         rating: e.rating,
       }));
-    return sendPage(request, reply, 'enrolments', items);
+    return sendPage(request, reply, 'enrolments', items, { nextAddress: urlAddress(ctx) });
   });
 };

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { signedIn, verifyPassword } from './auth';
+import { passwordMatches, signedIn } from './auth';
 import { sendPage, urlAddress } from './collection';
 import type { AreaOptions } from './context';
 import { bodyObject, httpError } from './errors';
@@ -30,9 +30,10 @@ export const accountsArea: FastifyPluginAsync<AreaOptions> = async (app, { ctx }
     }
     const wanted = emailAddr.toLowerCase();
     const account = ctx.data.accounts.find((a) => a.emailAddr.toLowerCase() === wanted);
-    if (!account || !verifyPassword(password, account.passwordHash)) {
+    if (!passwordMatches(account, password)) {
       throw httpError(401, 'Invalid e-mail address or password');
     }
+    // Only the right password learns that the account may not sign in yet, or any more.
     if (!account.confirmed) throw httpError(401, 'This account has not been confirmed yet');
     if (account.suspended) throw httpError(401, 'This account is suspended');
 

@@ -130,6 +130,16 @@ describe('password hashes', () => {
     expect(a).not.toContain('same words');
     expect(verifyPassword('same words', a)).toBe(true);
     expect(verifyPassword('same word', a)).toBe(false);
-    expect(verifyPassword('same words', 'plain text')).toBe(false);
+  });
+
+  it.each([
+    ['plain text', 'same words'],
+    ['another scheme', `bcrypt$${'0'.repeat(32)}$${'0'.repeat(64)}`],
+    ['an empty hash', `scrypt$${'0'.repeat(32)}$`],
+    ['a hash that is not hex', 'scrypt$aa$zz'],
+    ['a short salt and hash', 'scrypt$aa$00'],
+  ])('matches no password against %s', (_case, stored) => {
+    expect(verifyPassword('same words', stored)).toBe(false);
+    expect(verifyPassword('', stored)).toBe(false);
   });
 });

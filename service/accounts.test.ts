@@ -1,7 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { scryptSync, timingSafeEqual } from 'node:crypto';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Service } from './app';
 import { SEEDED_ACCOUNTS } from './seed';
 import { bearer, signIn, startService } from './testing';
+
+// Seen through, so that a test can tell which hash work a sign-in did.
+vi.mock('node:crypto', async (importOriginal) => {
+  const crypto = await importOriginal<typeof import('node:crypto')>();
+  return {
+    ...crypto,
+    scryptSync: vi.fn(crypto.scryptSync),
+    timingSafeEqual: vi.fn(crypto.timingSafeEqual),
+  };
+});
 
 const START = Date.UTC(2026, 2, 1, 9, 0, 0);
 let clock = START;
@@ -64,13 +75,17 @@ describe('POST /authenticate', () => {
     expect(reply.json()).toEqual({ error });
   });
 
-  it('does not tell a stranger that an unconfirmed account exists', async () => {
-    const reply = await authenticate({
-      emailAddr: SEEDED_ACCOUNTS.unconfirmed.emailAddr,
-      password: 'guess',
-    });
-    expect(reply.json()).toEqual({ error: 'Invalid e-mail address or password' });
-  });
+  it.each(['unconfirmed', 'suspended'] as const)(
+    'does not tell a stranger that a %s account exists',
+    async (who) => {
+      const reply = await authenticate({
+        emailAddr: SEEDED_ACCOUNTS[who].emailAddr,
+        password: 'guess',
+      });
+      expect(reply.statusCode).toBe(401);
+      expect(reply.json()).toEqual({ error: 'Invalid e-mail address or password' });
+    },
+  );
 
   it.each([
     ['a body that is not JSON', '{"emailAddr":'],
@@ -84,6 +99,70 @@ describe('POST /authenticate', () => {
     expect(reply.json()).toEqual({ error: expect.any(String) });
     expect(reply.json().error).not.toBe('');
   });
+});
+
+describe('hash work of a sign-in', () => {
+  const scrypt = vi.mocked(scryptSync);
+  const compare = vi.mocked(timingSafeEqual);
+
+  /** What one sign-in answered, and the scrypt runs and comparisons it made, by their shape. */
+  async function signInWork(emailAddr: string, password: string) {
+    scrypt.mockClear();
+    compare.mockClear();
+    const reply = await authenticate({ emailAddr, password });
+    return {
+      status: reply.statusCode,
+      error: reply.json().error as string | undefined,
+      scrypt: scrypt.mock.calls.map(([given, salt, keyLength, ...rest]) => ({
+        given,
+        saltBytes: Buffer.from(salt as Buffer).length,
+        keyLength,
+        rest,
+      })),
+      compared: compare.mock.calls.map(([a, b]) => [a.byteLength, b.byteLength]),
+      salts: scrypt.mock.calls.map(([, salt]) => Buffer.from(salt as Buffer).toString('hex')),
+    };
+  }
+
+  const { student } = SEEDED_ACCOUNTS;
+  const ONE_VERIFICATION = {
+    scrypt: [{ given: 'not the password', saltBytes: 16, keyLength: 32, rest: [] }],
+    compared: [[32, 32]],
+  };
+
+  it('verifies an unknown address against a fixed dummy hash, as a wrong password is verified', async () => {
+    const wrong = await signInWork(student.emailAddr, 'not the password');
+    const unknown = await signInWork('nobody@brivane.test', 'not the password');
+    const otherUnknown = await signInWork('nobody.else@brivane.test', 'not the password');
+
+    const refused = { status: 401, error: 'Invalid e-mail address or password' };
+    expect(wrong).toMatchObject({ ...refused, ...ONE_VERIFICATION });
+    expect(unknown).toMatchObject({ ...refused, ...ONE_VERIFICATION });
+    // One dummy made before, not a hash made per request; not any account's hash.
+    expect(otherUnknown.salts).toEqual(unknown.salts);
+    const accountSalts = service.data.accounts.map((a) => a.passwordHash.split('$')[1]);
+    expect(accountSalts).not.toContain(unknown.salts[0]);
+    expect(accountSalts).toContain(wrong.salts[0]);
+  });
+
+  it.each([
+    ['unconfirmed', 'a wrong', 'Invalid e-mail address or password'],
+    ['suspended', 'a wrong', 'Invalid e-mail address or password'],
+    ['unconfirmed', 'the right', 'This account has not been confirmed yet'],
+    ['suspended', 'the right', 'This account is suspended'],
+  ] as const)(
+    'verifies the password of the %s account before refusing %s one',
+    async (who, which, error) => {
+      const password = which === 'the right' ? SEEDED_ACCOUNTS[who].password : 'not the password';
+      const work = await signInWork(SEEDED_ACCOUNTS[who].emailAddr, password);
+      expect(work).toMatchObject({
+        status: 401,
+        error,
+        scrypt: [{ ...ONE_VERIFICATION.scrypt[0], given: password }],
+        compared: ONE_VERIFICATION.compared,
+      });
+    },
+  );
 });
 
 describe('GET /accounts', () => {

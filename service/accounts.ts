@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { signedIn, verifyPassword } from './auth';
-import { sendPage } from './collection';
+import { passwordMatches, signedIn } from './auth';
+import { sendPage, urlAddress } from './collection';
 import type { AreaOptions } from './context';
 import { bodyObject, httpError } from './errors';
 import type { AccountRecord } from './seed';
@@ -30,9 +30,10 @@ export const accountsArea: FastifyPluginAsync<AreaOptions> = async (app, { ctx }
     }
     const wanted = emailAddr.toLowerCase();
     const account = ctx.data.accounts.find((a) => a.emailAddr.toLowerCase() === wanted);
-    if (!account || !verifyPassword(password, account.passwordHash)) {
+    if (!passwordMatches(account, password)) {
       throw httpError(401, 'Invalid e-mail address or password');
     }
+    // Only the right password learns that the account may not sign in yet, or any more.
     if (!account.confirmed) throw httpError(401, 'This account has not been confirmed yet');
     if (account.suspended) throw httpError(401, 'This account is suspended');
 
@@ -56,6 +57,6 @@ export const accountsArea: FastifyPluginAsync<AreaOptions> = async (app, { ctx }
         roleId: e.roleId,
         rating: e.rating,
       }));
-    return sendPage(request, reply, 'enrolments', items);
+    return sendPage(request, reply, 'enrolments', items, { nextAddress: urlAddress(ctx) });
   });
 };

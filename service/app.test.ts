@@ -77,6 +77,71 @@ describe('CORS over a real listen', () => {
   });
 });
 
+describe('public address', () => {
+  const evil = { host: 'evil.example', 'x-forwarded-host': 'evil.example' };
+  const nextLink = async (headers: Record<string, string> = {}) => {
+    const token = await signIn(service!, 'student');
+    const reply = await service!.app.inject({
+      url: '/enrolments?limit=2',
+      headers: { ...bearer(token), ...headers },
+    });
+    return { status: reply.statusCode, link: reply.headers.link, body: reply.json() };
+  };
+
+  it('is the listened address when none is configured, whatever Host the request names', async () => {
+    service = await startService();
+    expect(service.publicUrl).toBe('');
+    const url = await service.listen(0);
+    expect(service.publicUrl).toBe(url);
+    expect((await nextLink(evil)).link).toBe(`<${url}/enrolments?limit=2&offset=2>;rel=next`);
+  });
+
+  it('brackets an IPv6 listening host in the address', async () => {
+    service = await startService();
+    const url = await service.listen(0, '::1');
+    expect(url).toMatch(/^http:\/\/\[::1\]:\d+$/);
+    expect((await fetch(`${url}/accounts`)).status).toBe(401);
+  });
+
+  it('stays the configured address after listening', async () => {
+    service = await startService({ publicUrl: 'https://lms.larkmoor.test/api/' });
+    expect(service.publicUrl).toBe('https://lms.larkmoor.test/api');
+    const url = await service.listen(0);
+    expect(service.url).toBe(url);
+    expect(service.publicUrl).toBe('https://lms.larkmoor.test/api');
+    expect((await nextLink(evil)).link).toBe(
+      '<https://lms.larkmoor.test/api/enrolments?limit=2&offset=2>;rel=next',
+    );
+  });
+
+  it('fails a reply that needs a complete address before it is known, never guessing one', async () => {
+    service = await startService();
+    expect(await nextLink(evil)).toEqual({
+      status: 500,
+      link: undefined,
+      body: { error: 'Internal server error' },
+    });
+  });
+
+  it.each([
+    ['HTTPS://LMS.Larkmoor.test:443/', 'https://lms.larkmoor.test'],
+    ['http://10.0.0.7:8080/lms//', 'http://10.0.0.7:8080/lms'],
+  ])('reads the configured %s as %s', async (given, publicUrl) => {
+    service = await startService({ publicUrl: given });
+    expect(service.publicUrl).toBe(publicUrl);
+  });
+
+  it.each([
+    'lms.larkmoor.test',
+    'ftp://lms.larkmoor.test',
+    'https://lms.larkmoor.test/?tenant=1',
+    'https://lms.larkmoor.test/#top',
+    'https://admin:secret@lms.larkmoor.test',
+  ])('refuses to start on the configured %s', async (publicUrl) => {
+    await expect(startService({ publicUrl })).rejects.toThrow(/publicUrl/);
+  });
+});
+
 describe('errors', () => {
   it('answers a thrown error with 500 {error} and a failed status with its own', async () => {
     service = await startService();

@@ -16,18 +16,48 @@ export interface ServiceOptions {
   origins?: string[] | true;
   /** Fastify's request log. Default: off. */
   logger?: boolean;
+  /**
+   * The address clients reach the service on ("https://lms.example.org", a path prefix allowed),
+   * on which replies build their complete addresses. Default: the listened address, known once
+   * `listen` has resolved.
+   */
+  publicUrl?: string;
 }
 
 export interface Service {
   app: FastifyInstance;
   /** The base URL once `listen` has resolved, "" before. */
   readonly url: string;
+  /** The address complete addresses in replies are built on; "" while not known yet. */
+  readonly publicUrl: string;
   /** The live in-memory data; tests may read and change it. */
   data: ServiceData;
+  /** What the areas share, for tests that add routes of their own. */
+  ctx: ServiceContext;
   listen(port?: number, host?: string): Promise<string>;
   close(): Promise<void>;
   /** Makes every token issued so far expired. */
   expireTokens(): void;
+}
+
+/** A configured public address without its trailing slash; throws on anything but http(s). */
+function publicUrlOption(text: string): string {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`publicUrl is not an address: ${text}`);
+  }
+  if (
+    (url.protocol !== 'http:' && url.protocol !== 'https:') ||
+    url.username !== '' ||
+    url.password !== '' ||
+    url.search !== '' ||
+    url.hash !== ''
+  ) {
+    throw new Error(`publicUrl must be an http(s) address without query or fragment: ${text}`);
+  }
+  return `${url.origin}${url.pathname.replace(/\/+$/, '')}`;
 }
 
 /**
@@ -40,6 +70,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
     data: seed(now()),
     now,
     tokens: new TokenStore(now, options.tokenTtlMs ?? 8 * 60 * 60 * 1000),
+    publicUrl: options.publicUrl === undefined ? '' : publicUrlOption(options.publicUrl),
   };
   const app = Fastify({ logger: options.logger ?? false });
 
@@ -80,12 +111,18 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
     get url() {
       return url;
     },
+    get publicUrl() {
+      return ctx.publicUrl;
+    },
     data: ctx.data,
+    ctx,
     async listen(port = 0, host = '127.0.0.1') {
       await app.listen({ port, host });
       const address = app.server.address();
       const actualPort = typeof address === 'object' && address ? address.port : port;
-      url = `http://${host}:${actualPort}`;
+      url = `http://${host.includes(':') ? `[${host}]` : host}:${actualPort}`;
+      // A port chosen at listen (0) is known only now.
+      if (options.publicUrl === undefined) ctx.publicUrl = url;
       return url;
     },
     close: () => app.close(),

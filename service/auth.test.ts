@@ -26,13 +26,37 @@ describe('token rules', () => {
     ['no Authorization header', {}],
     ['an empty header', { authorization: '' }],
     ['another scheme', { authorization: 'Basic YWRtaW46YWRtaW4=' }],
+    ['"Bearer" alone', { authorization: 'Bearer' }],
     ['"Bearer" without a token', { authorization: 'Bearer ' }],
-    ['a lower-case scheme', { authorization: 'bearer abc' }],
+    ['"Bearer" and only blanks', { authorization: 'Bearer \t  ' }],
     ['an unknown token', { authorization: 'Bearer not-issued-by-this-service' }],
   ])('answers %s with 401 {error}', async (_case, headers) => {
     const reply = await get('/accounts', headers);
     expect(reply.statusCode).toBe(401);
     expect(reply.json()).toEqual({ error: expect.stringMatching(/.+/) });
+  });
+
+  describe('reading the scheme of an issued token', () => {
+    it.each([
+      ['Bearer <token>', 200],
+      ['bearer <token>', 200],
+      ['BEARER <token>', 200],
+      ['bEaReR <token>', 200],
+      ['Bearer   <token>', 200],
+      ['Bearer\t<token>', 200],
+      ['Bearer \t <token>', 200],
+      ['Bearer<token>', 401],
+      ['Bearer: <token>', 401],
+      ['Bearers <token>', 401],
+      ['Token <token>', 401],
+      ['Bearer <token> extra', 401],
+      ['Bearer <token>,<token>', 401],
+    ])('"%s" gives %i', async (form, status) => {
+      const token = await signIn(service, 'student');
+      const reply = await get('/accounts', { authorization: form.replaceAll('<token>', token) });
+      expect(reply.statusCode).toBe(status);
+      if (status === 401) expect(reply.json()).toEqual({ error: expect.stringMatching(/.+/) });
+    });
   });
 
   it('expires a token after its lifetime by the clock', async () => {
@@ -106,6 +130,16 @@ describe('password hashes', () => {
     expect(a).not.toContain('same words');
     expect(verifyPassword('same words', a)).toBe(true);
     expect(verifyPassword('same word', a)).toBe(false);
-    expect(verifyPassword('same words', 'plain text')).toBe(false);
+  });
+
+  it.each([
+    ['plain text', 'same words'],
+    ['another scheme', `bcrypt$${'0'.repeat(32)}$${'0'.repeat(64)}`],
+    ['an empty hash', `scrypt$${'0'.repeat(32)}$`],
+    ['a hash that is not hex', 'scrypt$aa$zz'],
+    ['a short salt and hash', 'scrypt$aa$00'],
+  ])('matches no password against %s', (_case, stored) => {
+    expect(verifyPassword('same words', stored)).toBe(false);
+    expect(verifyPassword('', stored)).toBe(false);
   });
 });

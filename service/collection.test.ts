@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Service } from './app';
-import { collection, nextNumericId, pathAddress } from './collection';
+import { collection, nextNumericId, pathAddress, urlAddress } from './collection';
 import { httpError } from './errors';
 import { bearer, signIn, startService } from './testing';
 
@@ -12,13 +12,14 @@ interface Thing {
 }
 
 const NEXT = /^<([^<>;\s]+)>;rel=next$/;
+const PUBLIC_URL = 'https://api.larkmoor.test/lms';
 
 let service: Service;
 let things: Thing[];
 let token: string;
 
 beforeEach(async () => {
-  service = await startService();
+  service = await startService({ publicUrl: PUBLIC_URL });
   things = Array.from({ length: 25 }, (_, i) => ({
     thingId: i + 1,
     thingName: `Thing ${i + 1}`,
@@ -37,6 +38,7 @@ beforeEach(async () => {
   collection<Thing>(service.app, {
     ...common,
     path: '/things',
+    nextAddress: urlAddress(service.ctx),
     filter: (t, request) => {
       const { color } = request.query as { color?: string };
       return color === undefined || t.color === color;
@@ -72,8 +74,12 @@ const request = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload
     ...(payload === undefined ? {} : { payload: JSON.stringify(payload) }),
   });
 
+/** A link as a path to inject: a full-URL link loses the public address (and its prefix). */
+const injectable = (link: string) =>
+  link.startsWith(`${PUBLIC_URL}/`) ? link.slice(PUBLIC_URL.length) : link;
+
 /** Follows `link` from `url` to the last page; gives the ids seen and the links followed. */
-async function walk(url: string, toRequest: (link: string) => string = (l) => l) {
+async function walk(url: string, toRequest: (link: string) => string = injectable) {
   const ids: number[] = [];
   const links: string[] = [];
   let next: string | undefined = url;
@@ -98,11 +104,24 @@ const range = (from: number, to: number) =>
 describe('paging', () => {
   it('pages by limit with a full-URL link on every page but the last', async () => {
     const { ids, links } = await walk('/things?limit=10', (link) => {
-      expect(link.startsWith('http://localhost:80/things?')).toBe(true);
-      return link.slice('http://localhost:80'.length);
+      expect(link.startsWith(`${PUBLIC_URL}/things?`)).toBe(true);
+      return link.slice(PUBLIC_URL.length);
     });
     expect(ids).toEqual(range(1, 25));
     expect(links).toHaveLength(2);
+  });
+
+  it('builds the full-URL link on the public address, not on what the request names', async () => {
+    const reply = await service.app.inject({
+      url: '/things?limit=10',
+      headers: {
+        ...bearer(token),
+        host: 'evil.example',
+        'x-forwarded-host': 'evil.example',
+        'x-forwarded-proto': 'http',
+      },
+    });
+    expect(reply.headers.link).toBe(`<${PUBLIC_URL}/things?limit=10&offset=10>;rel=next`);
   });
 
   it('gives the link as a path when the collection asks for one', async () => {

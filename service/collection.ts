@@ -1,22 +1,25 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { publicAddress, type ServiceContext } from './context';
 import { bodyObject, httpError } from './errors';
 
 /**
- * Builds the address of the next page from the request and the next page's path and query
- * (for example "/admin/users?limit=10&offset=10").
+ * Builds the address of the next page from its path and query (for example
+ * "/admin/users?limit=10&offset=10").
  */
-export type NextAddress = (request: FastifyRequest, pathAndQuery: string) => string;
+export type NextAddress = (pathAndQuery: string) => string;
 
 /** The next page as a path, for clients that append it to their API base. */
-export const pathAddress: NextAddress = (_request, pathAndQuery) => pathAndQuery;
+export const pathAddress: NextAddress = (pathAndQuery) => pathAndQuery;
 
-/** The next page as a full URL on the origin the request was sent to. */
-export const urlAddress: NextAddress = (request, pathAndQuery) =>
-  `${request.protocol}://${request.host}${pathAndQuery}`;
+/** The next page as a complete address on the service's public address. */
+export const urlAddress =
+  (ctx: ServiceContext): NextAddress =>
+  (pathAndQuery) =>
+    publicAddress(ctx, pathAndQuery);
 
 export interface PageOptions {
-  /** Default: `urlAddress`. */
-  nextAddress?: NextAddress;
+  /** `pathAddress`, or `urlAddress(ctx)` for lists whose clients follow complete addresses. */
+  nextAddress: NextAddress;
 }
 
 type Query = Record<string, string | string[] | undefined>;
@@ -45,7 +48,7 @@ export function sendPage(
   reply: FastifyReply,
   key: string,
   items: readonly unknown[],
-  options: PageOptions = {},
+  options: PageOptions,
 ): Record<string, unknown[]> {
   const limit = wholeNumber(request, 'limit', 1);
   const offset = wholeNumber(request, 'offset', 0) ?? 0;
@@ -55,8 +58,7 @@ export function sendPage(
     const path = mark < 0 ? request.url : request.url.slice(0, mark);
     const next = new URLSearchParams(mark < 0 ? '' : request.url.slice(mark + 1));
     next.set('offset', String(end));
-    const address = (options.nextAddress ?? urlAddress)(request, `${path}?${next}`);
-    reply.header('link', `<${address}>;rel=next`);
+    reply.header('link', `<${options.nextAddress(`${path}?${next}`)}>;rel=next`);
   }
   return { [key]: items.slice(offset, end) };
 }

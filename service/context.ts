@@ -6,9 +6,23 @@ export interface ServiceContext {
   data: ServiceData;
   now: () => number;
   tokens: TokenStore;
+  /**
+   * The address clients reach the service on, without a trailing slash: the configured one, or
+   * else the listened one once `listen` has resolved ("" until then). Every complete address in
+   * a reply is built on it, never on the request's Host header or protocol.
+   */
+  publicUrl: string;
 }
 
 /** Options handed to each area's plugin. */
 export interface AreaOptions {
   ctx: ServiceContext;
+}
+
+/** `path` ("/content/a.pdf", "/enrolments?limit=2") as a complete address on the service. */
+export function publicAddress(ctx: ServiceContext, path: string): string {
+  if (ctx.publicUrl === '') {
+    throw new Error('The public address is not known yet: give publicUrl or listen first');
+  }
+  return ctx.publicUrl + path;
 }

@@ -15,6 +15,7 @@ const START = Date.UTC(2026, 2, 1, 9, 0, 0);
 const { algebra, physics, history, dataStructures } = SEEDED_COURSES;
 const A = SEEDED_ACTIVITIES;
 const S = SEEDED_SECTIONS;
+const PUBLIC_URL = 'https://api.larkmoor.test/lms';
 
 interface SectionReply {
   sectionId: number;
@@ -32,7 +33,7 @@ const tokens = new Map<SeededAccount, string>();
 beforeEach(async () => {
   clock = START;
   tokens.clear();
-  service = await startService({ now: () => clock });
+  service = await startService({ now: () => clock, publicUrl: PUBLIC_URL });
 });
 afterEach(() => service.close());
 
@@ -485,7 +486,7 @@ describe('developers and rating categories', () => {
 describe('one activity', () => {
   const path = (key: keyof typeof A, kinds: string, admin = false) =>
     `/courses/101/${admin ? 'admin/' : ''}sections/${A[key].sectionId}/${kinds}/${A[key].activityId}`;
-  const CONTENT = 'http://localhost:80/content/';
+  const CONTENT = `${PUBLIC_URL}/content/`;
 
   it.each<[keyof typeof A, string, object]>([
     [
@@ -572,12 +573,14 @@ describe('one activity', () => {
     expect('openDate' in body && 'closeDate' in body).toBe(true);
   });
 
-  it('makes content addresses absolute on the origin asked, leaving the stored paths alone', async () => {
+  it('makes content addresses absolute on the public address whatever the request names, leaving the stored paths alone', async () => {
     const reply = await call('student', path('worksheets', 'downloadables'), 'GET', {
-      host: 'api.larkmoor.test:8443',
+      host: 'evil.example',
+      'x-forwarded-host': 'evil.example',
+      'x-forwarded-proto': 'http',
     });
     const urls = (reply.json().activityUrls as { linkUrl: string }[]).map((l) => l.linkUrl);
-    expect(urls[0]).toBe('http://api.larkmoor.test:8443/content/simplifying-worksheet.pdf');
+    expect(urls[0]).toBe(`${PUBLIC_URL}/content/simplifying-worksheet.pdf`);
     const stored = allSections(service.data.sectionTrees.get(algebra)!)
       .flatMap((s) => s.activities ?? [])
       .find((a) => a.activityId === A.worksheets.activityId)!;

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { signedIn } from './auth';
-import { embedNames, findOr404, nextNumericId, sendPage } from './collection';
-import type { AreaOptions, ServiceContext } from './context';
+import { embedNames, findOr404, nextNumericId, sendPage, urlAddress } from './collection';
+import { publicAddress, type AreaOptions, type ServiceContext } from './context';
 import { httpError } from './errors';
 import {
   allSections,
@@ -120,12 +120,10 @@ function sectionView(section: SectionRecord, kinds: ActivityType[] | null): obje
   return { ...sectionHead(section), activities: shown.map(summary) };
 }
 
-/** Stored content paths ("/content/…") as addresses on the origin the request came to. */
-function activityView(activity: ActivityRecord, request: FastifyRequest): ActivityRecord {
+/** Stored content paths ("/content/…") as complete addresses on the service. */
+function activityView(ctx: ServiceContext, activity: ActivityRecord): ActivityRecord {
   const absolute = (url: string) =>
-    url.startsWith('/') && !url.startsWith('//')
-      ? `${request.protocol}://${request.host}${url}`
-      : url;
+    url.startsWith('/') && !url.startsWith('//') ? publicAddress(ctx, url) : url;
   const view: ActivityRecord = structuredClone(activity);
   if (view.linkUrl !== undefined) view.linkUrl = absolute(view.linkUrl);
   for (const link of view.activityUrls ?? []) link.linkUrl = absolute(link.linkUrl);
@@ -219,7 +217,7 @@ export const coursesArea: FastifyPluginAsync<AreaOptions> = async (app, { ctx })
         throw httpError(403, `Required to finish ${found.prerequisite ?? 'an earlier activity'}.`);
       }
     }
-    return activityView(found, request);
+    return activityView(ctx, found);
   };
   app.get('/courses/:courseId/sections/:sectionId/:kinds/:activityId', activity);
   app.get('/courses/:courseId/admin/sections/:sectionId/:kinds/:activityId', activity);
@@ -238,7 +236,9 @@ export const coursesArea: FastifyPluginAsync<AreaOptions> = async (app, { ctx })
         ctx.data.grades.find((g) => g.accountId === accountId && g.activityId === a.activityId)
           ?.grade ?? 0,
     }));
-    return sendPage(request, reply, 'activities', rows);
+    return sendPage(request, reply, 'activities', rows, {
+      nextAddress: urlAddress(ctx),
+    });
   });
 
   app.get('/courses/:courseId/admin/developers', async (request, reply) => {
@@ -252,7 +252,9 @@ export const coursesArea: FastifyPluginAsync<AreaOptions> = async (app, { ctx })
         lastName,
         emailAddr,
       }));
-    return sendPage(request, reply, 'developers', developers);
+    return sendPage(request, reply, 'developers', developers, {
+      nextAddress: urlAddress(ctx),
+    });
   });
 
   app.get('/courses/:courseId/admin/rcategories', async (request, reply) => {
@@ -267,6 +269,8 @@ export const coursesArea: FastifyPluginAsync<AreaOptions> = async (app, { ctx })
         rcategoryName,
         standard,
       }));
-    return sendPage(request, reply, 'ratingCategories', categories);
+    return sendPage(request, reply, 'ratingCategories', categories, {
+      nextAddress: urlAddress(ctx),
+    });
   });
 };

@@ -198,10 +198,42 @@ describe('the course page', () => {
     );
     const element = await page();
     await vi.waitFor(() => expect(sent).toHaveLength(2));
+    await vi.waitFor(() => expect(mainText(element)).not.toContain('Loading...'));
     element.remove();
     document.body.append(element);
     await settle();
     expect(sent).toHaveLength(2);
+  });
+
+  it('aborts its loading when it leaves the document, and loads again if it comes back', async () => {
+    const held = deferred<Response>();
+    const signals: AbortSignal[] = [];
+    const fetcher = vi.fn((url: string, init: RequestInit) => {
+      signals.push(init.signal!);
+      if (!url.endsWith('/enrolment')) return Promise.resolve(json(200, { sections: [] }));
+      return signals.length === 1
+        ? Promise.race([
+            held.promise,
+            new Promise<Response>((_, reject) =>
+              init.signal!.addEventListener('abort', () => reject(init.signal!.reason)),
+            ),
+          ])
+        : Promise.resolve(json(200, STUDENT));
+    });
+    vi.stubGlobal('fetch', fetcher);
+    const element = await page();
+    expect(fetcher).toHaveBeenCalledOnce();
+    element.remove();
+    expect(signals[0].aborted).toBe(true);
+    held.resolve(json(200, DEVELOPER)); // too late: nothing of it is drawn
+    document.body.append(element);
+    await vi.waitFor(() => expect(heading(element)).toBe('Calculus 101'));
+    expect(fetcher.mock.calls.map(([url]) => url)).toEqual([
+      `${API}/courses/3/enrolment`,
+      `${API}/courses/3/enrolment`,
+      `${API}/courses/3/sections?embed=activities`,
+    ]);
+    expect(generate(element)).toBeNull();
   });
 });
 

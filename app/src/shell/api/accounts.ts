@@ -26,7 +26,7 @@ interface SignInReply {
 }
 
 /** The signed-in account. */
-export function readOwnAccount(transport: Transport): Promise<Account> {
+export async function readOwnAccount(transport: Transport): Promise<Account> {
   return transport.json<Account>('GET', '/accounts');
 }
 

@@ -12,7 +12,7 @@ export interface Enrolment {
 }
 
 /** The signed-in account's enrolment in one course. */
-export function readEnrolment(
+export async function readEnrolment(
   transport: Transport,
   courseId: string | number,
 ): Promise<Enrolment | null> {

@@ -52,7 +52,7 @@ export async function readSections(
 }
 
 /** Builds a course's sections from its outline. */
-export function generateSections(
+export async function generateSections(
   transport: Transport,
   courseId: string | number,
 ): Promise<unknown> {
@@ -60,7 +60,7 @@ export function generateSections(
 }
 
 /** Shows or hides one section to the course's students; `word` is the section kind's word. */
-export function setSectionVisibility(
+export async function setSectionVisibility(
   transport: Transport,
   courseId: string | number,
   sectionId: string | number,

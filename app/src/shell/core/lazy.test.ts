@@ -74,4 +74,21 @@ describe('lazyRoute', () => {
     await handler(new Map());
     expect(ctrl.notices).toEqual([message]);
   });
+
+  it('fetches a module that failed to arrive again on the next run', async () => {
+    const ctrl = fakeController();
+    const runs: string[] = [];
+    const load = vi
+      .fn<() => Promise<{ factory: () => (params: Map<string, string>) => void }>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ factory: () => (params) => void runs.push(params.get('id')!) });
+    const handler = lazyRoute(load, (m) => m.factory)(ctrl as unknown as AppController);
+    await handler(new Map([['id', '1']]));
+    expect(ctrl.notices).toEqual(['Failed to fetch dynamically imported module']);
+    expect(runs).toEqual([]);
+    await handler(new Map([['id', '2']]));
+    await handler(new Map([['id', '3']]));
+    expect(runs).toEqual(['2', '3']);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

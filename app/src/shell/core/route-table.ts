@@ -22,3 +22,13 @@ export const ROUTE_TABLE: ReadonlyArray<readonly [path: string, factory: RouteFa
 export function registerRoutes(ctrl: AppController): void {
   for (const [path, factory] of ROUTE_TABLE) ctrl.Route(compileRoute(path, factory(ctrl)));
 }
+
+/**
+ * Fetches the screen modules that load on first use once the window is idle after the first
+ * screen, so the first course page opens as quickly as the later ones. A failure is left to
+ * the route, which fetches the module again when it is needed.
+ */
+export function prefetchScreens(): void {
+  const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
+  idle(() => void courses().catch(() => undefined), { timeout: 2000 });
+}

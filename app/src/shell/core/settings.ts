@@ -33,3 +33,34 @@ export async function loadSettings(address = '/settings.json'): Promise<Settings
     editorServiceKey: text(read.editorServiceKey, DEFAULT_SETTINGS.editorServiceKey),
   });
 }
+
+/** Whether a host name is this machine: 127.0.0.0/8, "localhost" or [::1]. */
+export function isLoopbackHost(hostname: string): boolean {
+  const host = hostname.toLowerCase();
+  return (
+    host === 'localhost' ||
+    host.endsWith('.localhost') ||
+    host === '[::1]' ||
+    /^127(?:\.(?:25[0-5]|2[0-4]\d|1?\d?\d)){3}$/.test(host)
+  );
+}
+
+/**
+ * Why the client refuses to talk to a service address, or nothing when it may: the address
+ * must be https, or http to this machine, so that passwords and tokens never cross a network
+ * in clear text.
+ */
+export function serviceAddressProblem(address: string): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return `The service address "${address}" in settings.json is not an address.`;
+  }
+  if (url.protocol === 'https:') return undefined;
+  if (url.protocol === 'http:' && isLoopbackHost(url.hostname)) return undefined;
+  return (
+    `The service address "${address}" in settings.json is refused: it must start with ` +
+    '"https://" (or name this computer), so that passwords never travel in clear text.'
+  );
+}

@@ -9,14 +9,24 @@ describe('sanitizeHtml', () => {
     ['<style>body{display:none}</style><b>bold</b>', '<b>bold</b>'],
     ['<select><option>1</option></select><textarea>x</textarea>', '1x'],
     ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
+    ['<a target="_top">x</a>', '<a>x</a>'],
+    ['<map name="m"><area target="_top"></map>', '<map name="m"><area></map>'],
+    [
+      '<map name="m"><area href="https://example.org/" target="_top"></map>',
+      '<map name="m"><area href="https://example.org/" target="_blank" rel="noopener noreferrer"></map>',
+    ],
+    ['<p target="_top">t</p>', '<p>t</p>'],
     ['', ''],
   ])('cleans %s', (dirty, clean) => {
     expect(sanitizeHtml(dirty)).toBe(clean);
     expect((window as unknown as { __ran?: number }).__ran).toBeUndefined();
   });
 
-  it('opens links outside the window', () => {
+  it('opens links outside the window, whatever target they had', () => {
     expect(sanitizeHtml('<a href="https://example.org/">site</a>')).toBe(
+      '<a href="https://example.org/" target="_blank" rel="noopener noreferrer">site</a>',
+    );
+    expect(sanitizeHtml('<a href="https://example.org/" target="_top">site</a>')).toBe(
       '<a href="https://example.org/" target="_blank" rel="noopener noreferrer">site</a>',
     );
   });

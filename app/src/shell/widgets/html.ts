@@ -7,9 +7,12 @@ const editablePurifier = createDOMPurify(window);
 
 const FORBIDDEN_TAGS = ['form', 'input', 'button', 'select', 'textarea', 'option', 'style'];
 
-// Links in received HTML open outside the client's window.
+// Links in received HTML (anchors and image-map areas) open outside the client's window. No
+// element keeps a `target` of its own: it is not an allowed attribute, and only this hook,
+// which runs once the attributes have been cleaned, adds one to links.
 purifier.addHook('afterSanitizeAttributes', (node) => {
-  if (node instanceof HTMLAnchorElement && node.hasAttribute('href')) {
+  const link = node instanceof HTMLAnchorElement || node instanceof HTMLAreaElement;
+  if (link && node.hasAttribute('href')) {
     node.setAttribute('target', '_blank');
     node.setAttribute('rel', 'noopener noreferrer');
   }
@@ -22,7 +25,7 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
  */
 export function sanitizeHtml(dirty: string | null | undefined): string {
   if (!dirty) return '';
-  return purifier.sanitize(dirty, { FORBID_TAGS: FORBIDDEN_TAGS, ADD_ATTR: ['target'] });
+  return purifier.sanitize(dirty, { FORBID_TAGS: FORBIDDEN_TAGS, FORBID_ATTR: ['target'] });
 }
 
 /**

@@ -5,6 +5,8 @@ import { HeadingStyle } from '../shell/styles/theme';
 /**
  * The frame of a course's grade details: the course's name followed by " - Grade Details"
  * over a rule, and below it the frame's children.
+ *
+ * @slot - The grade table.
  */
 @customElement('activity-report')
 export class ActivityReport extends LitElement {

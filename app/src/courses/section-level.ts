@@ -95,6 +95,11 @@ const styles = css`
  * "Hidden from students" caption, the developer's menu (show, hide, add an activity), the
  * activity rows, and the events "add" and "select", which bubble across component
  * boundaries up to the course page.
+ *
+ * @fires add - A developer pressed "add_activity"; the detail is the section (`AddDetail`).
+ * Bubbles and is composed.
+ * @fires select - An activity row was chosen; the detail is the activity and its section
+ * (`SelectDetail`). Bubbles and is composed.
  */
 export abstract class SectionLevel extends LitElement {
   static override styles = [

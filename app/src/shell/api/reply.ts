@@ -21,7 +21,7 @@ export async function checkReply(reply: Response, onUnauthorized: () => void): P
  * "logout" on the root element, where the controller signs the account out. For the
  * components that send their own requests with the stored token.
  */
-export async function sendChecked(url: string, init: RequestInit): Promise<Response> {
+export async function fetchChecked(url: string, init: RequestInit): Promise<Response> {
   const reply = await fetch(url, init);
   return checkReply(reply, () =>
     document.querySelector('lms-app')?.dispatchEvent(new Event('logout')),

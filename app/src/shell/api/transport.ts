@@ -1,5 +1,5 @@
 import type { Store } from '../core/store';
-import { checkReply, sendChecked } from './reply';
+import { checkReply, fetchChecked } from './reply';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -83,7 +83,7 @@ export function selfLoadingTransport(api: string, options: SelfLoadingOptions = 
     const init: RequestInit = { method, headers: sessionHeaders() };
     if (body !== undefined) init.body = JSON.stringify(body);
     if (options.signal) init.signal = options.signal;
-    return sendChecked(url, init);
+    return fetchChecked(url, init);
   };
   return {
     api,

@@ -11,6 +11,8 @@ import '../widgets/form-input';
 /**
  * The sign-in screen. It exchanges the e-mail address and password for a token, stores it
  * and moves on to "/courses"; a failure dispatches "error" with the message.
+ *
+ * @fires error - The sign-in failed; the detail is the message to show.
  */
 @customElement('login-form')
 export class LoginForm extends LitElement {

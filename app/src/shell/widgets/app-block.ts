@@ -2,7 +2,11 @@ import { LitElement, css, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { optionalText } from './attributes';
 
-/** A titled block of other components, stacked or, with `grid`, as a grid of cards. */
+/**
+ * A titled block of other components, stacked or, with `grid`, as a grid of cards.
+ *
+ * @slot - The block's components: cards in a grid, or anything stacked.
+ */
 @customElement('app-block')
 export class AppBlock extends LitElement {
   static override styles = css`

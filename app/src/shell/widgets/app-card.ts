@@ -1,11 +1,15 @@
 import { LitElement, css, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { cardIcon } from '../../assets';
+import { emit } from '../core/events';
 import { optionalText } from './attributes';
 
 /**
  * A card with the card icon and a name. A press dispatches "select-card" with the name in
  * lower case; the event bubbles but stays inside the component that draws the card.
+ *
+ * @fires select-card - The card was pressed (or activated with Enter or Space); the detail is
+ * its name in lower case. Bubbles, not composed.
  */
 @customElement('app-card')
 export class AppCard extends LitElement {
@@ -61,13 +65,7 @@ export class AppCard extends LitElement {
 
   private readonly onPress = (event: Event): void => {
     event.preventDefault();
-    this.dispatchEvent(
-      new CustomEvent('select-card', {
-        detail: this.name.toLowerCase(),
-        bubbles: true,
-        composed: false,
-      }),
-    );
+    emit(this, 'select-card', this.name.toLowerCase(), { bubbles: true, composed: false });
   };
 
   private readonly onKey = (event: KeyboardEvent): void => {

@@ -2,8 +2,10 @@ import { LitElement, css, html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 
 /**
- * A labelled field: the caption (slot "label") above the input (slot "input"); activating
- * the caption focuses the input.
+ * A labelled field: the caption above the input; activating the caption focuses the input.
+ *
+ * @slot label - The caption, a `<label>`.
+ * @slot input - The field itself.
  */
 @customElement('form-input')
 export class FormInput extends LitElement {

@@ -1,7 +1,12 @@
 import { LitElement, css, html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 
-/** A label (slot "name") above a text (slot "description"). */
+/**
+ * A label above a text.
+ *
+ * @slot name - The label, a small heading.
+ * @slot description - The text, a paragraph.
+ */
 @customElement('info-card')
 export class InfoCard extends LitElement {
   static override styles = css`

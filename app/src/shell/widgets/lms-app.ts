@@ -1,6 +1,7 @@
 import { LitElement, html, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { logoImage } from '../../assets';
+import { emit } from '../core/events';
 import { SymbolStyle } from '../styles/icon-style';
 import { PlainButtonStyle } from '../styles/theme';
 import { styles } from './lms-app.styles';
@@ -12,6 +13,14 @@ export type HeaderEvent = 'backward' | 'courses' | 'admin' | 'refresh' | 'logout
  * The root element: a header with the logo or a back arrow, the product name and the
  * menu buttons; the main column (default slot); the aside column (slot "aside"); a footer
  * with the version and the maker's name.
+ *
+ * @slot - The screen's main components.
+ * @slot aside - The side column, beside the main column from 60rem and below it when narrower.
+ * @fires backward - The back arrow was pressed.
+ * @fires courses - The home button was pressed.
+ * @fires admin - The administration button was pressed (shown only with `admin`).
+ * @fires refresh - The refresh button was pressed.
+ * @fires logout - The logout button was pressed.
  */
 @customElement('lms-app')
 export class LmsApp extends LitElement {
@@ -35,13 +44,13 @@ export class LmsApp extends LitElement {
   /** Shows the back arrow in place of the logo. */
   @property({ type: Boolean, reflect: true }) backward = false;
 
-  private emit(event: Event): void {
-    const name = (event.currentTarget as HTMLButtonElement).name as HeaderEvent;
-    this.dispatchEvent(new Event(name));
-  }
-
   private button(name: HeaderEvent, glyph: string, label: string) {
-    return html`<button class="plain" name=${name} aria-label=${label} @click=${this.emit}>
+    return html`<button
+      class="plain"
+      name=${name}
+      aria-label=${label}
+      @click=${() => emit(this, name)}
+    >
       <span class="symbol">${glyph}</span>
     </button>`;
   }

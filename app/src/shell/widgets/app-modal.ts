@@ -2,10 +2,18 @@ import { LitElement, css, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { FaStyle } from '../styles/icon-style';
 import { PlainButtonStyle } from '../styles/theme';
+import { FocusTrap } from './focus-trap';
 
 /**
  * The full-window frame of create and edit forms: a header with a close button and the
  * title, and its children below. It dispatches "close" and never removes itself.
+ *
+ * While shown it holds the keyboard focus (see `FocusTrap`): it starts on the first field of
+ * its content, or on the close button when the content has none, and goes back to the
+ * element that had it once the modal is removed.
+ *
+ * @fires close - the close button was pressed; no detail, does not bubble
+ * @slot - the modal's content: a form, a chooser
  */
 @customElement('app-modal')
 export class AppModal extends LitElement {
@@ -37,6 +45,9 @@ export class AppModal extends LitElement {
         height: 2rem;
         font-size: 1.25rem;
       }
+      button.plain:focus-visible {
+        outline-color: currentColor;
+      }
       h2 {
         margin: 0;
         font-size: 1.25rem;
@@ -56,6 +67,8 @@ export class AppModal extends LitElement {
   /** The title. */
   @property({ reflect: true }) name?: string;
 
+  private readonly trap = new FocusTrap(this);
+
   private close(): void {
     this.dispatchEvent(new Event('close'));
   }
@@ -67,7 +80,9 @@ export class AppModal extends LitElement {
         </button>
         <h2>${this.name}</h2>
       </header>
-      <div class="content"><slot></slot></div>`;
+      <div class="content">
+        <slot @slotchange=${() => void this.trap.holdFocus()}></slot>
+      </div>`;
   }
 }
 

@@ -99,9 +99,15 @@ export class AppDialog extends LitElement {
   }
 
   protected override render() {
-    return html`<div class="box" role="alertdialog" aria-label=${this.name}>
-      <div class="title"><h6>${this.name}</h6></div>
-      <p>${this.message}</p>
+    return html`<div
+      class="box"
+      role="alertdialog"
+      aria-modal="true"
+      aria-labelledby="title"
+      aria-describedby="message"
+    >
+      <div class="title"><h6 id="title">${this.name}</h6></div>
+      <p id="message">${this.message}</p>
       <footer>
         <button name="cancel" @click=${() => this.send('cancel')}>Cancel</button>
         <button name="accept" @click=${() => this.send('accept')}>Accept</button>

@@ -31,6 +31,12 @@ export class AppModal extends LitElement {
         font-family: var(--font-family, sans-serif);
         font-size: var(--font-size, 16px);
       }
+      .frame {
+        flex: 1;
+        min-height: 0;
+        display: flex;
+        flex-direction: column;
+      }
       header {
         flex: 0 0 3.5rem;
         display: flex;
@@ -74,15 +80,17 @@ export class AppModal extends LitElement {
   }
 
   protected override render() {
-    return html`<header>
+    return html`<div class="frame" role="dialog" aria-modal="true" aria-labelledby="title">
+      <header>
         <button class="plain" aria-label="Close" @click=${this.close}>
           <i class="fa fa-times"></i>
         </button>
-        <h2>${this.name}</h2>
+        <h2 id="title">${this.name}</h2>
       </header>
       <div class="content">
         <slot @slotchange=${() => void this.trap.holdFocus()}></slot>
-      </div>`;
+      </div>
+    </div>`;
   }
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { userEvent } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import '../styles/theme.css';
 import './components';
 import { card } from './elements';
@@ -199,6 +199,24 @@ describe('a dialog over a modal', () => {
     expect(focused()).toBe('cancel');
     confirm.remove();
     expect(document.activeElement).toBe(opener);
+  });
+});
+
+describe('overlays as modal dialogs', () => {
+  it.each([
+    ['dialog', () => modal(record()), 'Edit an existing Module', ''],
+    ['alertdialog', dialog, 'Delete existing Module', 'Are you sure you wish to delete Module 1?'],
+  ])('%s labelled by its title', async (role, make, name, description) => {
+    const { app } = await screen();
+    const overlay = make();
+    app.append(overlay);
+    const box = page.getByRole(role as 'dialog', { name });
+    await expect.element(box).toBeVisible();
+    await expect.element(box).toHaveAttribute('aria-modal', 'true');
+    if (description) await expect.element(box).toHaveAccessibleDescription(description);
+    // the title is the element the box points at, so a change of name reaches it
+    overlay.name = 'Renamed';
+    await expect.element(page.getByRole(role as 'dialog', { name: 'Renamed' })).toBeVisible();
   });
 });
 

@@ -8,7 +8,8 @@ import { ActivityFaceStyle, ImageFadeStyle, TwoLineHeadingStyle } from './styles
 /**
  * One activity row of the section tree: the kind's icon, the activity's name and the
  * kind's name under it. The whole row is one click target; the section level that draws it
- * listens to its clicks.
+ * listens to its clicks. Like a card it is a button in the Tab order, and Enter or Space
+ * clicks it, so the keyboard opens an activity through the same path as the pointer.
  */
 @customElement('activity-detail')
 export class ActivityDetail extends LitElement {
@@ -30,6 +31,10 @@ export class ActivityDetail extends LitElement {
       :host(:hover) {
         background: var(--hover-color, #ecf0f1);
       }
+      :host(:focus-visible) {
+        outline: 2px solid var(--primary-color, #9b59b6);
+        outline-offset: -2px;
+      }
       h6 {
         font-size: 1rem;
       }
@@ -41,6 +46,24 @@ export class ActivityDetail extends LitElement {
 
   /** The activity's kind, an `ActivityType` value. */
   @property({ type: Number, reflect: true }) type?: number;
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    if (!this.hasAttribute('tabindex')) this.tabIndex = 0;
+    if (!this.hasAttribute('role')) this.setAttribute('role', 'button');
+    this.addEventListener('keydown', this.onKey);
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.removeEventListener('keydown', this.onKey);
+  }
+
+  private readonly onKey = (event: KeyboardEvent): void => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault(); // Space would scroll the page
+    if (!event.repeat) this.click(); // a held key opens the activity once
+  };
 
   protected override render() {
     return html`<img src=${activityIcon(this.type)} alt="icon" loading="lazy" />

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
 import '../shell/styles/theme.css';
 import { assessmentIcon, projectIcon, slideIcon, videoIcon } from '../assets/activities';
 import { useSession } from '../shell/api/transport';
@@ -240,6 +241,62 @@ describe('the section tree', () => {
         activity: activity(41, 'Welcome Page', 4),
       },
     ]);
+  });
+});
+
+describe('activity rows from the keyboard', () => {
+  /** What has the focus, looked up through shadow roots: a row's name or a button's. */
+  const focused = () => {
+    let active = document.activeElement;
+    while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+    return active?.localName === 'activity-detail'
+      ? (active as HTMLElement & { name: string }).name
+      : (active?.getAttribute('name') ?? active?.localName);
+  };
+
+  it('reaches the rows with Tab, in order, with a visible focus ring', async () => {
+    await tree(false);
+    const seen: unknown[] = [];
+    for (let i = 0; i < 4; i++) {
+      await userEvent.keyboard('{Tab}');
+      seen.push(focused());
+    }
+    expect(seen).toEqual(['collapse', 'Welcome Page', 'collapse', 'collapse']);
+    await userEvent.keyboard('{Shift>}{Tab}{/Shift}'.repeat(2));
+    const row = rows(level('Course Introduction'))[0];
+    expect(focused()).toBe('Welcome Page');
+    expect(getComputedStyle(row)).toMatchObject({
+      outlineStyle: 'solid',
+      outlineWidth: '2px',
+      outlineColor: 'rgb(155, 89, 182)',
+    });
+  });
+
+  it.each([
+    ['Enter', '{Enter}'],
+    ['Space', ' '],
+  ])('opens a row on %s through the same event as a click', async (_, key) => {
+    await tree(true);
+    const heard: Array<[string, boolean, boolean, unknown]> = [];
+    document.body.addEventListener('select', (e) =>
+      heard.push([e.type, e.bubbles, e.composed, (e as CustomEvent).detail]),
+    );
+    const row = rows(level('Course Introduction'))[0];
+    row.click();
+    row.focus();
+    await userEvent.keyboard(key);
+    expect(heard).toHaveLength(2);
+    expect(heard[1]).toEqual(heard[0]);
+    expect((heard[1][3] as SelectDetail).activity).toBe((heard[0][3] as SelectDetail).activity);
+  });
+
+  it('opens a row once while the key is held, and not on other keys', async () => {
+    await tree(false);
+    const heard = vi.fn();
+    document.body.addEventListener('select', heard);
+    rows(level('Course Introduction'))[0].focus();
+    await userEvent.keyboard('{Enter>3/}a{ArrowDown}');
+    expect(heard).toHaveBeenCalledOnce();
   });
 });
 

@@ -1,10 +1,18 @@
 import { LitElement, css, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { HeadingStyle } from '../styles/theme';
+import { FocusTrap } from './focus-trap';
 
 /**
  * The confirmation box: a title, a question and the buttons "Cancel" ("cancel") and
  * "Accept" ("accept"). It never removes itself.
+ *
+ * While shown it holds the keyboard focus (see `FocusTrap`): it starts on "Cancel", the
+ * answer that changes nothing, and goes back to the element that had it once the dialog is
+ * removed. Neither a press outside the box nor Escape closes it.
+ *
+ * @fires cancel - "Cancel" was pressed; no detail, does not bubble
+ * @fires accept - "Accept" was pressed; no detail, does not bubble
  */
 @customElement('app-dialog')
 export class AppDialog extends LitElement {
@@ -67,6 +75,10 @@ export class AppDialog extends LitElement {
       button:hover {
         background: var(--hover-color, #f0f0f0);
       }
+      button:focus-visible {
+        outline: 2px solid var(--primary-color, #808080);
+        outline-offset: 0;
+      }
     `,
   ];
 
@@ -76,14 +88,26 @@ export class AppDialog extends LitElement {
   /** The question under the title. */
   @property({ attribute: false }) message = '';
 
+  constructor() {
+    super();
+    // holds the focus while the dialog is shown; it registers itself with the dialog
+    new FocusTrap(this);
+  }
+
   private send(name: 'cancel' | 'accept'): void {
     this.dispatchEvent(new Event(name));
   }
 
   protected override render() {
-    return html`<div class="box" role="alertdialog" aria-label=${this.name}>
-      <div class="title"><h6>${this.name}</h6></div>
-      <p>${this.message}</p>
+    return html`<div
+      class="box"
+      role="alertdialog"
+      aria-modal="true"
+      aria-labelledby="title"
+      aria-describedby="message"
+    >
+      <div class="title"><h6 id="title">${this.name}</h6></div>
+      <p id="message">${this.message}</p>
       <footer>
         <button name="cancel" @click=${() => this.send('cancel')}>Cancel</button>
         <button name="accept" @click=${() => this.send('accept')}>Accept</button>

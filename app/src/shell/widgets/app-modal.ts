@@ -2,10 +2,18 @@ import { LitElement, css, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { FaStyle } from '../styles/icon-style';
 import { PlainButtonStyle } from '../styles/theme';
+import { FocusTrap } from './focus-trap';
 
 /**
  * The full-window frame of create and edit forms: a header with a close button and the
  * title, and its children below. It dispatches "close" and never removes itself.
+ *
+ * While shown it holds the keyboard focus (see `FocusTrap`): it starts on the first field of
+ * its content, or on the close button when the content has none, and goes back to the
+ * element that had it once the modal is removed.
+ *
+ * @fires close - the close button was pressed; no detail, does not bubble
+ * @slot - the modal's content: a form, a chooser
  */
 @customElement('app-modal')
 export class AppModal extends LitElement {
@@ -23,6 +31,12 @@ export class AppModal extends LitElement {
         font-family: var(--font-family, sans-serif);
         font-size: var(--font-size, 16px);
       }
+      .frame {
+        flex: 1;
+        min-height: 0;
+        display: flex;
+        flex-direction: column;
+      }
       header {
         flex: 0 0 3.5rem;
         display: flex;
@@ -36,6 +50,9 @@ export class AppModal extends LitElement {
         width: 2rem;
         height: 2rem;
         font-size: 1.25rem;
+      }
+      button.plain:focus-visible {
+        outline-color: currentColor;
       }
       h2 {
         margin: 0;
@@ -56,18 +73,24 @@ export class AppModal extends LitElement {
   /** The title. */
   @property({ reflect: true }) name?: string;
 
+  private readonly trap = new FocusTrap(this);
+
   private close(): void {
     this.dispatchEvent(new Event('close'));
   }
 
   protected override render() {
-    return html`<header>
+    return html`<div class="frame" role="dialog" aria-modal="true" aria-labelledby="title">
+      <header>
         <button class="plain" aria-label="Close" @click=${this.close}>
           <i class="fa fa-times"></i>
         </button>
-        <h2>${this.name}</h2>
+        <h2 id="title">${this.name}</h2>
       </header>
-      <div class="content"><slot></slot></div>`;
+      <div class="content">
+        <slot @slotchange=${() => void this.trap.holdFocus()}></slot>
+      </div>
+    </div>`;
   }
 }
 

@@ -1,7 +1,12 @@
 import { APP_SCHEME, START_ADDRESS } from './address';
 import type { MessageBoxOptions } from './message-box';
 import { handlePermissions, type HostPermissions } from './permissions';
-import { registerAppScheme, serveAppFile, type HostProtocol } from './protocol';
+import {
+  readContentSecurityPolicy,
+  registerAppScheme,
+  serveAppFile,
+  type HostProtocol,
+} from './protocol';
 import { watchUpdates, type HostUpdater } from './updates';
 import {
   appWindowOptions,
@@ -45,7 +50,7 @@ export interface HostDeps<W extends HostWindow> {
 
 /**
  * The host's behaviour over Electron's objects. Registers the app scheme at once (it must
- * come before the application is ready); on ready installs the file handler, sets the menu,
+ * come before the application is ready) and reads the settings; on ready installs the file handler, sets the menu,
  * opens the application window and checks for an update. The returned promise settles once
  * the ready steps have run.
  */
@@ -54,6 +59,8 @@ export function createHost<W extends HostWindow>(deps: HostDeps<W>): Promise<voi
   let appWindow: W | undefined;
 
   registerAppScheme(protocol);
+  // settings.json is read once, at start; the start page gets the policy for it.
+  const policy = readContentSecurityPolicy(appDir);
 
   function openOutside(url: string): void {
     const win = windows.create(outsideWindowOptions());
@@ -82,7 +89,7 @@ export function createHost<W extends HostWindow>(deps: HostDeps<W>): Promise<voi
   );
 
   return app.whenReady().then(() => {
-    protocol.handle(APP_SCHEME, (request) => serveAppFile(appDir, request));
+    protocol.handle(APP_SCHEME, async (request) => serveAppFile(appDir, request, await policy));
     handlePermissions(permissions, (options) => deps.showMessageBox(undefined, options));
     if (platform === 'darwin')
       menu.setApplicationMenu([{ label: 'File', submenu: [{ role: 'quit' }] }]);

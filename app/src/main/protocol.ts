@@ -1,5 +1,7 @@
 import { readFile } from 'node:fs/promises';
+import path from 'node:path';
 import { APP_HOST, APP_SCHEME } from './address';
+import { contentSecurityPolicy, settingsPolicy } from './csp';
 import { contentType, resolveAppFile } from './files';
 
 export interface SchemePrivileges {
@@ -23,8 +25,29 @@ export function registerAppScheme(protocol: HostProtocol): void {
   ]);
 }
 
-/** Serves a request of the app scheme from the application folder. */
-export async function serveAppFile(appDir: string, request: Request): Promise<Response> {
+/**
+ * The start page's Content-Security-Policy for the settings.json of the application folder;
+ * the default settings when it is missing or unreadable.
+ */
+export async function readContentSecurityPolicy(appDir: string): Promise<string> {
+  let settings: unknown = {};
+  try {
+    settings = JSON.parse(await readFile(path.join(appDir, 'settings.json'), 'utf8'));
+  } catch {
+    // the defaults serve
+  }
+  return settingsPolicy(settings);
+}
+
+/**
+ * Serves a request of the app scheme from the application folder. HTML (the start page)
+ * comes with `policy` as its Content-Security-Policy.
+ */
+export async function serveAppFile(
+  appDir: string,
+  request: Request,
+  policy: string = contentSecurityPolicy(null),
+): Promise<Response> {
   let url: URL;
   try {
     url = new URL(request.url);
@@ -36,7 +59,10 @@ export async function serveAppFile(appDir: string, request: Request): Promise<Re
   if (!file) return notFound();
   try {
     const body = await readFile(file);
-    return new Response(new Uint8Array(body), { headers: { 'Content-Type': contentType(file) } });
+    const type = contentType(file);
+    const headers: Record<string, string> = { 'Content-Type': type };
+    if (type.startsWith('text/html')) headers['Content-Security-Policy'] = policy;
+    return new Response(new Uint8Array(body), { headers });
   } catch {
     return notFound();
   }

@@ -2,7 +2,7 @@
 import { createHost, type MenuItem } from './host';
 import type { MessageBoxOptions } from './message-box';
 import type { HostPermissions } from './permissions';
-import type { HostWindow, NavigationEvent, WindowOptions } from './windows';
+import type { HostWindow, NavigationEvent, WindowOpenHandler, WindowOptions } from './windows';
 
 type Listener = (...args: never[]) => unknown;
 
@@ -38,13 +38,13 @@ export class FakeWindow extends Emitter implements HostWindow {
   shown = 0;
   menuRemoved = false;
   loaded: string[] = [];
-  openHandler?: (details: { url: string }) => { action: 'deny' };
+  openHandler?: WindowOpenHandler;
   private readonly contents = new Emitter();
   readonly webContents = {
-    setWindowOpenHandler: (handler: (details: { url: string }) => { action: 'deny' }) => {
+    setWindowOpenHandler: (handler: WindowOpenHandler) => {
       this.openHandler = handler;
     },
-    on: (event: 'will-navigate', listener: (event: NavigationEvent) => void) =>
+    on: (event: 'will-navigate' | 'will-redirect', listener: (event: NavigationEvent) => void) =>
       this.contents.on(event, listener),
   };
 
@@ -70,10 +70,10 @@ export class FakeWindow extends Emitter implements HostWindow {
     this.emit('closed');
     if (this.world.open.length === 0) this.world.app.emit('window-all-closed');
   }
-  /** Asks to navigate; true when the navigation goes ahead. */
-  navigate(url: string): boolean {
+  /** Asks to navigate (or is redirected); true when the navigation goes ahead. */
+  navigate(url: string, event: 'will-navigate' | 'will-redirect' = 'will-navigate'): boolean {
     let prevented = false;
-    this.contents.emit('will-navigate', { url, preventDefault: () => (prevented = true) });
+    this.contents.emit(event, { url, preventDefault: () => (prevented = true) });
     return !prevented;
   }
 }

@@ -11,6 +11,7 @@ import { watchUpdates, type HostUpdater } from './updates';
 import {
   appWindowOptions,
   guardAppWindow,
+  guardOutsideWindow,
   outsideWindowOptions,
   type HostWindow,
   type WindowFactory,
@@ -64,6 +65,7 @@ export function createHost<W extends HostWindow>(deps: HostDeps<W>): Promise<voi
 
   function openOutside(url: string): void {
     const win = windows.create(outsideWindowOptions());
+    guardOutsideWindow(win, openOutside);
     win.loadURL(url).catch(() => undefined);
   }
 

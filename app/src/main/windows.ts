@@ -33,6 +33,7 @@ export interface HostWindow {
   readonly webContents: {
     setWindowOpenHandler(handler: WindowOpenHandler): void;
     on(event: 'will-navigate', listener: (event: NavigationEvent) => void): unknown;
+    on(event: 'will-redirect', listener: (event: NavigationEvent) => void): unknown;
   };
 }
 
@@ -64,17 +65,35 @@ export function outsideWindowOptions(): WindowOptions {
   return { webPreferences: { contextIsolation: true, sandbox: true, nodeIntegration: false } };
 }
 
-/**
- * Keeps the application window on the client's own pages: `window.open` is always denied,
- * an outside address goes to `openOutside` instead, and navigation away from the app origin
- * is refused.
- */
-export function guardAppWindow(win: HostWindow, openOutside: (url: string) => void): void {
-  win.webContents.setWindowOpenHandler(({ url }) => {
+/** Denies every `window.open`; an http or https address goes to `openOutside` instead. */
+function openOutsideOnly(openOutside: (url: string) => void): WindowOpenHandler {
+  return ({ url }) => {
     if (isOutsideAddress(url)) openOutside(url);
     return { action: 'deny' };
-  });
+  };
+}
+
+/**
+ * Keeps the application window on the client's own pages: outside addresses it opens go to
+ * `openOutside`, and navigation away from the app origin is refused.
+ */
+export function guardAppWindow(win: HostWindow, openOutside: (url: string) => void): void {
+  win.webContents.setWindowOpenHandler(openOutsideOnly(openOutside));
   win.webContents.on('will-navigate', (event) => {
     if (!isAppAddress(event.url)) event.preventDefault();
   });
+}
+
+/**
+ * Keeps a window for outside addresses on the web: it navigates and is redirected to http
+ * and https addresses only, never to the client's app: pages or to file:, and the windows
+ * it opens are outside windows in turn.
+ */
+export function guardOutsideWindow(win: HostWindow, openOutside: (url: string) => void): void {
+  win.webContents.setWindowOpenHandler(openOutsideOnly(openOutside));
+  const refuseAllButWeb = (event: NavigationEvent) => {
+    if (!isOutsideAddress(event.url)) event.preventDefault();
+  };
+  win.webContents.on('will-navigate', refuseAllButWeb);
+  win.webContents.on('will-redirect', refuseAllButWeb);
 }

@@ -62,7 +62,8 @@ export class FakeWindow extends Emitter implements HostWindow {
   }
   loadURL(url: string): Promise<void> {
     this.loaded.push(url);
-    return Promise.resolve();
+    const failure = this.world.loadFailure(url);
+    return failure ? Promise.reject(failure) : Promise.resolve();
   }
   /** Closes the window as a user would; the last one closed tells the application. */
   close(): void {
@@ -118,6 +119,10 @@ export interface World {
   permissionRequest?: Parameters<HostPermissions['setPermissionRequestHandler']>[0];
   permissionCheck?: Parameters<HostPermissions['setPermissionCheckHandler']>[0];
   log: string[];
+  /** What the host wrote to its log. */
+  errors: { message: string; error: unknown }[];
+  /** Makes the windows' loads of the addresses it gives an error for fail. */
+  loadFailure: (url: string) => Error | undefined;
   ready: Promise<void>;
 }
 
@@ -139,6 +144,8 @@ export function makeHost(
     schemes: [],
     handlers: new Map(),
     log: [],
+    errors: [],
+    loadFailure: () => undefined,
   } as unknown as World;
   world.ready = createHost<FakeWindow>({
     platform,
@@ -175,6 +182,7 @@ export function makeHost(
       setPermissionRequestHandler: (handler) => (world.permissionRequest = handler),
       setPermissionCheckHandler: (handler) => (world.permissionCheck = handler),
     },
+    log: { error: (message, error) => world.errors.push({ message, error }) },
   });
   const check = world.updater.checkForUpdates;
   world.updater.checkForUpdates = () => {

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { APP_DIR, PRELOAD, makeHost, settle, started } from './host-fakes';
+import { APP_DIR, PRELOAD, makeHost, settle, started, type World } from './host-fakes';
 
 describe('start-up', () => {
   it('registers the scheme before ready, then installs the handler, opens the window, checks', async () => {
@@ -87,5 +87,103 @@ describe('menus, closing and activating per system', () => {
     expect(world.app.quits).toBe(0);
     world.open[0].close();
     expect(world.app.quits).toBe(1);
+  });
+});
+
+describe('host failures go to the log', () => {
+  const failure = new Error('net::ERR_CONNECTION_REFUSED');
+
+  it.each([
+    [
+      'the start page fails to load',
+      (world: World) => {
+        world.loadFailure = (url) => (url.startsWith('app:') ? failure : undefined);
+      },
+      () => undefined,
+      'The start page failed to load',
+    ],
+    [
+      'an outside page fails to load',
+      (world: World) => {
+        world.loadFailure = (url) => (url.startsWith('https:') ? failure : undefined);
+      },
+      (world: World) =>
+        world.created[0].openHandler!({ url: 'https://video.example.org/watch?key=s3cret' }),
+      'An outside page of https://video.example.org failed to load',
+    ],
+    [
+      'a page an outside page opens fails to load',
+      (world: World) => {
+        world.loadFailure = (url) => (url.includes('second') ? failure : undefined);
+      },
+      (world: World) => {
+        world.created[0].openHandler!({ url: 'https://first.example.org/' });
+        world.created[1].openHandler!({ url: 'https://second.example.org/x' });
+      },
+      'An outside page of https://second.example.org failed to load',
+    ],
+    [
+      'the update check rejects',
+      (world: World) => {
+        world.updater.checkForUpdates = () => Promise.reject(failure);
+      },
+      () => undefined,
+      'The update check failed',
+    ],
+    [
+      'the update check throws',
+      (world: World) => {
+        world.updater.checkForUpdates = () => {
+          throw failure;
+        };
+      },
+      () => undefined,
+      'The update check failed',
+    ],
+    [
+      'the updater reports an error',
+      () => undefined,
+      (world: World) => world.updater.emit('error', failure),
+      'The updater failed',
+    ],
+    [
+      'the update box cannot be shown',
+      (world: World) => {
+        world.boxResponse = () => Promise.reject(failure);
+      },
+      (world: World) => world.updater.emit('update-downloaded', { releaseName: 'x' }),
+      'The update box could not be shown',
+    ],
+    [
+      'the camera question cannot be shown',
+      (world: World) => {
+        world.boxResponse = () => Promise.reject(failure);
+      },
+      (world: World) =>
+        world.permissionRequest!('media', () => undefined, {
+          requestingUrl: 'https://meet.example.org/room',
+        }),
+      'The camera and microphone question could not be shown',
+    ],
+  ] as [string, (world: World) => void, (world: World) => void, string][])(
+    'when %s',
+    async (_what, arrange, act, message) => {
+      const world = makeHost('linux', { ready: false });
+      arrange(world);
+      world.app.becomeReady();
+      await world.ready;
+      act(world);
+      await settle();
+      expect(world.errors).toEqual([{ message, error: failure }]);
+    },
+  );
+
+  it('logs nothing when all goes well', async () => {
+    const world = await started('linux');
+    world.created[0].openHandler!({ url: 'https://example.org/' });
+    world.boxResponse = () => Promise.resolve({ response: 0 });
+    world.updater.emit('update-downloaded', {});
+    await settle();
+    expect(world.errors).toEqual([]);
   });
 });

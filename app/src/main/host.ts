@@ -1,4 +1,5 @@
 import { APP_SCHEME, START_ADDRESS } from './address';
+import type { HostLog } from './log';
 import type { MessageBoxOptions } from './message-box';
 import { handlePermissions, type HostPermissions } from './permissions';
 import {
@@ -47,16 +48,19 @@ export interface HostDeps<W extends HostWindow> {
   updater: HostUpdater;
   protocol: HostProtocol;
   permissions: HostPermissions;
+  /** Where failures go that no one else is told about. */
+  log: HostLog;
 }
 
 /**
  * The host's behaviour over Electron's objects. Registers the app scheme at once (it must
- * come before the application is ready) and reads the settings; on ready installs the file handler, sets the menu,
- * opens the application window and checks for an update. The returned promise settles once
- * the ready steps have run.
+ * come before the application is ready) and reads the settings; on ready installs the file
+ * handler, sets the menu, opens the application window and checks for an update. The
+ * returned promise settles once the ready steps have run.
  */
 export function createHost<W extends HostWindow>(deps: HostDeps<W>): Promise<void> {
-  const { platform, appDir, preload, app, windows, menu, updater, protocol, permissions } = deps;
+  const { platform, appDir, preload, app, windows, menu, updater, protocol, permissions, log } =
+    deps;
   let appWindow: W | undefined;
 
   registerAppScheme(protocol);
@@ -66,7 +70,11 @@ export function createHost<W extends HostWindow>(deps: HostDeps<W>): Promise<voi
   function openOutside(url: string): void {
     const win = windows.create(outsideWindowOptions());
     guardOutsideWindow(win, openOutside);
-    win.loadURL(url).catch(() => undefined);
+    win
+      .loadURL(url)
+      .catch((error: unknown) =>
+        log.error(`An outside page of ${new URL(url).origin} failed to load`, error),
+      );
   }
 
   function createAppWindow(): W {
@@ -78,7 +86,9 @@ export function createHost<W extends HostWindow>(deps: HostDeps<W>): Promise<voi
     });
     guardAppWindow(win, openOutside);
     appWindow = win;
-    win.loadURL(START_ADDRESS).catch(() => undefined);
+    win.loadURL(START_ADDRESS).catch((error: unknown) => {
+      log.error('The start page failed to load', error);
+    });
     return win;
   }
 
@@ -86,13 +96,16 @@ export function createHost<W extends HostWindow>(deps: HostDeps<W>): Promise<voi
     if (platform !== 'darwin') app.quit();
   });
 
-  const updates = watchUpdates(platform, updater, (options) =>
-    deps.showMessageBox(appWindow, options),
+  const updates = watchUpdates(
+    platform,
+    updater,
+    (options) => deps.showMessageBox(appWindow, options),
+    log,
   );
 
   return app.whenReady().then(() => {
     protocol.handle(APP_SCHEME, async (request) => serveAppFile(appDir, request, await policy));
-    handlePermissions(permissions, (options) => deps.showMessageBox(undefined, options));
+    handlePermissions(permissions, (options) => deps.showMessageBox(undefined, options), log);
     if (platform === 'darwin')
       menu.setApplicationMenu([{ label: 'File', submenu: [{ role: 'quit' }] }]);
     createAppWindow();

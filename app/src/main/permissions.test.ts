@@ -42,4 +42,15 @@ describe('permissions', () => {
     expect(world.permissionCheck!('media', 'https://meet.example.org')).toBe(false);
     expect(world.permissionCheck!('fullscreen', 'app://larkmoor')).toBe(true);
   });
+
+  it('refuses the camera when the question cannot be put', async () => {
+    const world = await started('linux');
+    world.boxResponse = () => Promise.reject(new Error('no display'));
+    const granted: boolean[] = [];
+    world.permissionRequest!('media', (g) => granted.push(g), {
+      requestingUrl: 'https://meet.example.org/room/1',
+    });
+    await settle();
+    expect(granted).toEqual([false]);
+  });
 });

@@ -1,4 +1,5 @@
 import { isOutsideAddress } from './address';
+import type { HostLog } from './log';
 import type { AskUser, MessageBoxOptions } from './message-box';
 
 /** How the windows' pages are given or refused what they ask for (camera, location …). */
@@ -49,8 +50,11 @@ export function mediaQuestion(requestingUrl: string): MessageBoxOptions {
   };
 }
 
-/** Answers the pages' permission requests and checks by `permissionDecision`. */
-export function handlePermissions(permissions: HostPermissions, ask: AskUser): void {
+/**
+ * Answers the pages' permission requests and checks by `permissionDecision`; a question that
+ * cannot be put is a refusal.
+ */
+export function handlePermissions(permissions: HostPermissions, ask: AskUser, log: HostLog): void {
   permissions.setPermissionRequestHandler((permission, grant, { requestingUrl }) => {
     const decision = permissionDecision(permission, requestingUrl);
     if (decision !== 'ask') {
@@ -59,7 +63,10 @@ export function handlePermissions(permissions: HostPermissions, ask: AskUser): v
     }
     ask(mediaQuestion(requestingUrl))
       .then(({ response }) => grant(response === 0))
-      .catch(() => grant(false));
+      .catch((error: unknown) => {
+        log.error('The camera and microphone question could not be shown', error);
+        grant(false);
+      });
   });
   permissions.setPermissionCheckHandler(
     (permission, origin) => permissionDecision(permission, origin) === 'allow',

@@ -1,3 +1,4 @@
+import type { HostLog } from './log';
 import type { AskUser, MessageBoxOptions } from './message-box';
 
 /** What an update report carries (electron-updater's `UpdateDownloadedEvent`, loosely). */
@@ -99,21 +100,23 @@ export function watchUpdates(
   platform: NodeJS.Platform,
   updater: HostUpdater,
   ask: AskUser,
+  log: HostLog,
 ): { check(): void } {
-  // A failed check, download or install is not the user's concern: the running version stays.
-  updater.on('error', () => undefined);
+  // A failed check, download or install is not the user's concern: the running version stays,
+  // and the failure goes to the log.
+  updater.on('error', (error) => log.error('The updater failed', error));
   updater.on('update-downloaded', (update) => {
     ask(updateBoxOptions(platform, update))
       .then(({ response }) => {
         if (response === 0) updater.quitAndInstall();
       })
-      .catch(() => undefined);
+      .catch((error: unknown) => log.error('The update box could not be shown', error));
   });
   return {
     check() {
       Promise.resolve()
         .then(() => updater.checkForUpdates())
-        .catch(() => undefined);
+        .catch((error: unknown) => log.error('The update check failed', error));
     },
   };
 }

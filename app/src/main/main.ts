@@ -12,10 +12,12 @@ import {
 } from 'electron';
 import { autoUpdater } from 'electron-updater';
 import { createHost } from './host';
+import { fileLog } from './log';
 import { createSecrets, nodeSecretFiles, serveSecrets } from './secrets';
 
 // Built to app/dist/main/main.cjs; the application folder is app/dist.
 const appDir = path.join(__dirname, '..');
+const log = fileLog(() => path.join(app.getPath('logs'), 'host.log'));
 
 serveSecrets(
   ipcMain,
@@ -56,4 +58,5 @@ void createHost<BrowserWindow>({
         handler(permission, origin),
       ),
   },
+  log,
 });

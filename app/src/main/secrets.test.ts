@@ -116,6 +116,98 @@ describe('the token with protected storage', () => {
   });
 });
 
+describe('the token when the file system fails', () => {
+  const disk = () => {
+    const { files, data } = memoryFiles();
+    // The token of an earlier sign-in, still on disk.
+    data.set(FILE, fakeStorage().encryptString('old-token'));
+    return { files, data };
+  };
+  const nextStart = (files: SecretFiles) =>
+    createSecrets({ storage: fakeStorage(), files, file: FILE, platform: 'linux' }).load();
+
+  it.each([
+    [
+      'the write fails',
+      (files: SecretFiles) => ({ ...files, write: () => Promise.reject(new Error('disk full')) }),
+      fakeStorage(),
+      'disk full',
+    ],
+    [
+      'the encryption fails',
+      (files: SecretFiles) => files,
+      {
+        ...fakeStorage(),
+        encryptString: () => {
+          throw new Error('Error while encrypting the text provided');
+        },
+      },
+      'Error while encrypting',
+    ],
+  ] as [string, (files: SecretFiles) => SecretFiles, ProtectedStorage, string][])(
+    'when %s, save rejects, keeps the new token for this run and removes the older one',
+    async (_what, failing, storage, message) => {
+      const { files, data } = disk();
+      const secrets = createSecrets({
+        storage,
+        files: failing(files),
+        file: FILE,
+        platform: 'linux',
+      });
+      expect(await secrets.load()).toBe('old-token');
+      await expect(secrets.save('new-token')).rejects.toThrow(message);
+      expect(await secrets.load()).toBe('new-token');
+      expect(data.has(FILE)).toBe(false);
+      expect(await nextStart(files)).toBeNull();
+    },
+  );
+
+  it('says so when neither the new token can be written nor the older one removed', async () => {
+    const { files, data } = disk();
+    const cause = new Error('disk full');
+    const failing: SecretFiles = {
+      ...files,
+      write: () => Promise.reject(cause),
+      remove: () => Promise.reject(new Error('EPERM')),
+    };
+    const secrets = createSecrets({
+      storage: fakeStorage(),
+      files: failing,
+      file: FILE,
+      platform: 'linux',
+    });
+    const failure = await secrets.save('new-token').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(Error);
+    expect((failure as Error).message).toBe(
+      'The token could not be stored, and the one stored before could not be removed',
+    );
+    expect((failure as Error).cause).toBe(cause);
+    expect(await secrets.load()).toBe('new-token');
+    expect(data.has(FILE)).toBe(true);
+  });
+
+  it('a clear that cannot remove the file rejects with a clear error, and forgets the token', async () => {
+    const { files, data } = disk();
+    const cause = new Error('EBUSY: resource busy or locked');
+    const secrets = createSecrets({
+      storage: fakeStorage(),
+      files: { ...files, remove: () => Promise.reject(cause) },
+      file: FILE,
+      platform: 'win32',
+    });
+    expect(await secrets.load()).toBe('old-token');
+    const failure = await secrets.clear().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(Error);
+    expect((failure as Error).message).toMatch(/^The stored token could not be removed/);
+    expect((failure as Error).cause).toBe(cause);
+    expect(await secrets.load()).toBeNull();
+    expect(data.has(FILE)).toBe(true);
+    // The queue goes on after the failure.
+    await secrets.save('next-token');
+    expect(await nextStart(files)).toBe('next-token');
+  });
+});
+
 describe('the token without protected storage', () => {
   it.each([
     ['no encryption on Windows', 'win32', fakeStorage(false)],

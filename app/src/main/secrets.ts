@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { mkdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+import { serialQueue } from '../shell/core/queue';
 import type { HostBridge } from './bridge';
 import { isAppAddress } from './address';
 import { SECRET_CHANNELS } from './channels';
@@ -39,18 +40,14 @@ export interface SecretsOptions {
  * encrypted in one file; without it (no encryption, or Linux falling back to its plain-text
  * store) the token lives in memory for this run only and nothing is written.
  * Operations run one after another in the order they were asked for, so a clear that
- * follows a save always leaves no file behind.
+ * follows a save always leaves no file behind. A save whose file cannot be written keeps
+ * the token for this run and removes the file of an earlier one, so the next start never
+ * brings back an older token; it still rejects, as does a clear that cannot remove the file.
  */
 export function createSecrets({ storage, files, file, platform }: SecretsOptions): Secrets {
   // The token as last saved, loaded or cleared in this run; undefined until known.
   let memory: string | null | undefined;
-  let queue: Promise<unknown> = Promise.resolve();
-
-  function serial<T>(operation: () => Promise<T>): Promise<T> {
-    const run = queue.then(operation, operation);
-    queue = run.catch(() => undefined);
-    return run;
-  }
+  const queue = serialQueue();
 
   function isProtected(): boolean {
     try {
@@ -63,7 +60,7 @@ export function createSecrets({ storage, files, file, platform }: SecretsOptions
 
   return {
     load: () =>
-      serial(async () => {
+      queue.run(async () => {
         if (memory !== undefined) return memory;
         if (!isProtected()) return null;
         const data = await files.read(file).catch(() => null);
@@ -81,20 +78,39 @@ export function createSecrets({ storage, files, file, platform }: SecretsOptions
       }),
     save: (token: string) => {
       if (typeof token !== 'string') return Promise.reject(new TypeError('The token must be text'));
-      return serial(async () => {
+      return queue.run(async () => {
         memory = token;
-        if (isProtected()) {
-          await files.write(file, storage.encryptString(token));
-        } else {
+        if (!isProtected()) {
           // A token written in an earlier run must not outlive this one.
           await files.remove(file);
+          return;
+        }
+        try {
+          await files.write(file, storage.encryptString(token));
+        } catch (error) {
+          try {
+            await files.remove(file);
+          } catch {
+            throw new Error(
+              'The token could not be stored, and the one stored before could not be removed',
+              { cause: error },
+            );
+          }
+          throw error;
         }
       });
     },
     clear: () =>
-      serial(async () => {
+      queue.run(async () => {
         memory = null;
-        await files.remove(file);
+        try {
+          await files.remove(file);
+        } catch (error) {
+          throw new Error(
+            'The stored token could not be removed: the account may be signed in again at the next start',
+            { cause: error },
+          );
+        }
       }),
   };
 }

@@ -25,30 +25,3 @@ export function isOutsideAddress(url: unknown): boolean {
     return false;
   }
 }
-
-/** The service the client talks to when settings.json names none. */
-export const DEFAULT_SERVICE_ADDRESS = 'http://127.0.0.1:4174';
-
-/** Whether a host name (as `URL` gives it) is this machine: 127.0.0.0/8, localhost or [::1]. */
-export function isLoopbackHost(hostname: string): boolean {
-  return (
-    hostname === 'localhost' ||
-    hostname === '[::1]' ||
-    /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname)
-  );
-}
-
-/**
- * Whether the client may talk to a service at this address: https anywhere, plain http only
- * on this machine, where nothing travels over the network.
- */
-export function isSecureServiceAddress(url: string): boolean {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return false;
-  }
-  if (parsed.protocol === 'https:') return true;
-  return parsed.protocol === 'http:' && isLoopbackHost(parsed.hostname);
-}

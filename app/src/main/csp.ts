@@ -1,4 +1,4 @@
-import { DEFAULT_SERVICE_ADDRESS, isSecureServiceAddress } from './address';
+import { DEFAULT_SETTINGS, isSecureServiceAddress } from '../shell/core/settings';
 
 /**
  * Host names as a CSP source may spell them: letters, digits, hyphens and dots. IPv6
@@ -70,7 +70,7 @@ export function settingsPolicy(settings: unknown): string {
   const service =
     typeof read.apiBaseUrl === 'string' && read.apiBaseUrl !== ''
       ? read.apiBaseUrl
-      : DEFAULT_SERVICE_ADDRESS;
+      : DEFAULT_SETTINGS.apiBaseUrl;
   const content = Array.isArray(read.contentOrigins)
     ? read.contentOrigins.filter((entry): entry is string => typeof entry === 'string')
     : [];

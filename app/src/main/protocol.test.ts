@@ -2,12 +2,12 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEFAULT_SERVICE_ADDRESS } from './address';
+import { DEFAULT_SETTINGS } from '../shell/core/settings';
 import { contentSecurityPolicy } from './csp';
 import { makeHost, type World } from './host-fakes';
 import { serveAppFile } from './protocol';
 
-const DEFAULT_POLICY = contentSecurityPolicy(DEFAULT_SERVICE_ADDRESS);
+const DEFAULT_POLICY = contentSecurityPolicy(DEFAULT_SETTINGS.apiBaseUrl);
 
 function serve(world: World, url: string): Promise<Response> {
   return Promise.resolve(world.handlers.get('app')!(new Request(url)));

@@ -241,6 +241,16 @@ describe('requests', () => {
     expect(notices()).toEqual(['Token expired']);
   });
 
+  it('signs out, and says so when the kept token could not be removed', async () => {
+    const { ctrl, store } = await setup({ token: 't' });
+    vi.spyOn(store, 'remove').mockImplementation(async (key) => {
+      if (key === 'token') throw new Error('The stored token could not be removed');
+    });
+    ctrl.logout();
+    await vi.waitFor(() => expect(notices()).toEqual(['The stored token could not be removed']));
+    expect(location.pathname).toBe('/login');
+  });
+
   it('fails with the HTTP client’s message when the service cannot be reached', async () => {
     const { ctrl } = await setup(
       {},

@@ -171,9 +171,13 @@ export class AppController {
     this.app.admin = flag;
   }
 
-  /** Signs the account out: every stored key goes, then the sign-in screen. */
+  /**
+   * Signs the account out: every stored key goes, then the sign-in screen. When the host
+   * could not remove the kept token, a notice says so, since the account would otherwise be
+   * signed in again at the next start.
+   */
   logout(): void {
-    this.store.clear();
+    this.store.clear().catch((failure: unknown) => this.Alert(failureMessage(failure)));
     this.Navigate('/login');
   }
 

@@ -1,29 +1,45 @@
 import { describe, expect, it } from 'vitest';
-import { serviceAddressProblem } from './settings';
+import { DEFAULT_SETTINGS, isSecureServiceAddress, serviceAddressProblem } from './settings';
 
-describe('serviceAddressProblem', () => {
+describe('service addresses', () => {
   it.each([
-    'https://lms.example.org',
-    'https://lms.example.org:8443/api/v1',
-    'http://127.0.0.1:4174',
-    'http://127.9.8.7',
-    'http://localhost:4174',
-    'http://LOCALHOST',
-    'http://[::1]:4174',
-  ])('accepts %s', (address) => {
-    expect(serviceAddressProblem(address)).toBeUndefined();
+    // address, secure
+    ['https://lms.example.org', true],
+    ['https://lms.example.org:8443/api/', true],
+    ['HTTPS://LMS.EXAMPLE.ORG', true],
+    ['https://[2001:db8::1]', true],
+    ['http://127.0.0.1:4174', true],
+    ['http://127.4.5.6/', true],
+    ['http://127.1:4174', true],
+    ['http://localhost:4174', true],
+    ['http://LOCALHOST', true],
+    ['http://[::1]:4174', false],
+    ['http://lms.example.org', false],
+    ['http://10.0.0.5:4174', false],
+    ['http://128.0.0.1', false],
+    ['http://127.0.0.1.example.org', false],
+    ['http://localhost.example.org', false],
+    ['http://[::2]', false],
+    ['ws://127.0.0.1:4174', false],
+    ['ftp://lms.example.org', false],
+    ['file:///etc/passwd', false],
+    ['app://larkmoor/', false],
+    ['127.0.0.1:4174', false],
+    ['', false],
+  ])('%j is secure: %s', (address, secure) => {
+    expect(isSecureServiceAddress(address)).toBe(secure);
+    expect(serviceAddressProblem(address) === undefined).toBe(secure);
   });
 
-  it.each([
-    ['http://lms.example.org', 'is refused'],
-    ['http://127.0.0.1.example.org', 'is refused'],
-    ['http://128.0.0.1', 'is refused'],
-    ['http://localhost.example.org', 'is refused'],
-    ['http://[::2]', 'is refused'],
-    ['ftp://127.0.0.1', 'is refused'],
-    ['file:///etc/passwd', 'is refused'],
-    ['lms.example.org', 'is not an address'],
-  ])('refuses %s', (address, reason) => {
-    expect(serviceAddressProblem(address)).toContain(reason);
+  it('says which address is refused and why', () => {
+    expect(serviceAddressProblem('http://lms.example.org')).toBe(
+      'The service address "http://lms.example.org" in settings.json is refused: it must start ' +
+        'with "https://", or be an http address of this computer (127.0.0.1 or localhost), so ' +
+        'that passwords never travel in clear text.',
+    );
+  });
+
+  it('the default service may be used', () => {
+    expect(isSecureServiceAddress(DEFAULT_SETTINGS.apiBaseUrl)).toBe(true);
   });
 });

@@ -34,33 +34,43 @@ export async function loadSettings(address = '/settings.json'): Promise<Settings
   });
 }
 
-/** Whether a host name is this machine: 127.0.0.0/8, "localhost" or [::1]. */
+/**
+ * Whether a host name (as `URL` gives it) is this machine: 127.0.0.0/8 or localhost. IPv6's
+ * [::1] is left out: a content security policy cannot name an IPv6 address, so the host
+ * window could not reach a plain-http service there.
+ */
 export function isLoopbackHost(hostname: string): boolean {
-  const host = hostname.toLowerCase();
   return (
-    host === 'localhost' ||
-    host.endsWith('.localhost') ||
-    host === '[::1]' ||
-    /^127(?:\.(?:25[0-5]|2[0-4]\d|1?\d?\d)){3}$/.test(host)
+    hostname === 'localhost' ||
+    hostname.endsWith('.localhost') ||
+    /^127(?:\.(?:25[0-5]|2[0-4]\d|1?\d?\d)){3}$/.test(hostname)
   );
 }
 
 /**
- * Why the client refuses to talk to a service address, or nothing when it may: the address
- * must be https, or http to this machine, so that passwords and tokens never cross a network
- * in clear text.
+ * Whether the client may talk to a service at this address: https anywhere, plain http only
+ * on this machine, where nothing travels over a network.
  */
-export function serviceAddressProblem(address: string): string | undefined {
+export function isSecureServiceAddress(address: string): boolean {
   let url: URL;
   try {
     url = new URL(address);
   } catch {
-    return `The service address "${address}" in settings.json is not an address.`;
+    return false;
   }
-  if (url.protocol === 'https:') return undefined;
-  if (url.protocol === 'http:' && isLoopbackHost(url.hostname)) return undefined;
+  if (url.protocol === 'https:') return true;
+  return url.protocol === 'http:' && isLoopbackHost(url.hostname);
+}
+
+/**
+ * Why the client refuses to talk to a service address, or nothing when it may, so that
+ * passwords and tokens never cross a network in clear text.
+ */
+export function serviceAddressProblem(address: string): string | undefined {
+  if (isSecureServiceAddress(address)) return undefined;
   return (
     `The service address "${address}" in settings.json is refused: it must start with ` +
-    '"https://" (or name this computer), so that passwords never travel in clear text.'
+    '"https://", or be an http address of this computer (127.0.0.1 or localhost), so that ' +
+    'passwords never travel in clear text.'
   );
 }

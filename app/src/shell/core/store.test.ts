@@ -85,4 +85,16 @@ describe('Store', () => {
     store.set('admin', 'true');
     expect(store.get('admin')).toBe('true');
   });
+
+  it('forgets the token at once even when the host cannot remove it, and says so', async () => {
+    const host = fakeHost('secret');
+    host.secrets.clear = vi.fn(async () => {
+      throw new Error('The stored token could not be removed');
+    });
+    const store = new Store(memoryArea(), host);
+    await store.hydrate();
+    const clearing = store.clear();
+    expect(store.has('token')).toBe(false);
+    await expect(clearing).rejects.toThrow('The stored token could not be removed');
+  });
 });

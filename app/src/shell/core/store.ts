@@ -56,18 +56,21 @@ export class Store {
     }
   }
 
-  remove(key: StoreKey): void {
+  /**
+   * Removes a key at once from memory. The promise settles once it is gone from where it was
+   * kept, and rejects when the host could not remove the token, which would otherwise come
+   * back at the next start.
+   */
+  remove(key: StoreKey): Promise<void> {
     this.values.delete(key);
-    if (key === 'token' && this.host) {
-      this.host.secrets.clear().catch(() => undefined);
-    } else {
-      this.writeArea(key, null);
-    }
+    if (key === 'token' && this.host) return this.host.secrets.clear();
+    this.writeArea(key, null);
+    return Promise.resolve();
   }
 
-  /** Removes every key. */
-  clear(): void {
-    for (const key of KEYS) this.remove(key);
+  /** Removes every key; rejects as `remove` does. */
+  async clear(): Promise<void> {
+    await Promise.all(KEYS.map((key) => this.remove(key)));
   }
 
   private readArea(key: StoreKey): string | null {

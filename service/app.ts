@@ -72,7 +72,8 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
     tokens: new TokenStore(now, options.tokenTtlMs ?? 8 * 60 * 60 * 1000),
     publicUrl: options.publicUrl === undefined ? '' : publicUrlOption(options.publicUrl),
   };
-  const app = Fastify({ logger: options.logger ?? false });
+  // Closing ends every connection, idle or not, so a test's teardown never waits on one.
+  const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
 
   await app.register(cors, {
     origin: options.origins ?? true,

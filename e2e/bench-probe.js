@@ -1,6 +1,7 @@
 // Installed in the page before the client's script: waits for screens by observing the
 // document, so the benchmark times them inside the page. A selector may reach into a shadow
-// root: "host|inner" waits for `inner` inside the shadow root of `host`.
+// root: "host|inner" waits for `inner` inside the shadow root of `host`. Attributes count too:
+// components reflect their properties to attributes when they draw, after they are added.
 (() => {
   /** Resolves with the first element under `root` that matches and is fresh. */
   const observe = (root, selector, fresh) =>
@@ -12,7 +13,7 @@
         resolve(found);
       };
       const observer = new MutationObserver(look);
-      observer.observe(root, { childList: true, subtree: true });
+      observer.observe(root, { childList: true, subtree: true, attributes: true });
       look();
     });
 

@@ -73,11 +73,26 @@ try {
   await page.goto(client.url, { waitUntil: 'commit' });
   const toSignIn = await page.evaluate((s) => window.__bench.firstSeen(s), SCREEN.signIn);
   await page.waitForLoadState('networkidle');
-  const bytes = [...scripts.values()].reduce((a, b) => a + b, 0);
-  row(
-    'script for the sign-in screen (gzip)',
-    `${(bytes / 1024).toFixed(1)} KB in ${scripts.size} files`,
+  // What the sign-in screen needed: the scripts asked for before it was drawn. The course
+  // screens, fetched ahead once the window is idle, are counted apart.
+  const asked = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((e) => [e.name, e.startTime] as const),
   );
+  const askedAt = new Map(asked);
+  let firstBytes = 0;
+  let firstFiles = 0;
+  let aheadBytes = 0;
+  for (const [url, size] of scripts) {
+    if ((askedAt.get(url) ?? Infinity) <= toSignIn) {
+      firstBytes += size;
+      firstFiles++;
+    } else {
+      aheadBytes += size;
+    }
+  }
+  const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+  row('script for the sign-in screen (gzip)', `${kb(firstBytes)} in ${firstFiles} files`);
+  row('script fetched ahead once idle (gzip)', kb(aheadBytes));
   row('load to sign-in screen, first load', ms(toSignIn));
   await page.reload({ waitUntil: 'commit' });
   const reloaded = await page.evaluate((s) => window.__bench.firstSeen(s), SCREEN.signIn);

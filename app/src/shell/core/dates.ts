@@ -1,11 +1,8 @@
-import { differenceInMilliseconds, format, formatDistance } from 'date-fns';
+import { differenceInMilliseconds, formatDistance } from 'date-fns';
+
+export { formatTimestamp } from './date-format';
 
 type DateLike = Date | number;
-
-/** Formats a date by a pattern such as "MMMM d, yyyy" or "yyyy-MM-dd'T'HH:mm". */
-export function formatTimestamp(date: DateLike, pattern: string): string {
-  return format(date, pattern);
-}
 
 /**
  * The distance between two dates in words ("about 1 hour"); with `addSuffix` it is placed

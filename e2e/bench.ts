@@ -146,6 +146,7 @@ try {
     const details = 'lms-app > progress-report|button[name="details"]';
     toGrades.push(await time(page, { kind: 'click', selector: details }, SCREEN.grades));
   }
+  row('home to course page, the first time', ms(toCourse[0]));
   row('home to course page (median / p95)', spread(toCourse));
   row('course page to grade details (median / p95)', spread(toGrades));
 

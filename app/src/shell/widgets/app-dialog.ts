@@ -1,6 +1,7 @@
 import { LitElement, css, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { HeadingStyle } from '../styles/theme';
+import { emit } from '../core/events';
 import { FocusTrap } from './focus-trap';
 
 /**
@@ -88,14 +89,11 @@ export class AppDialog extends LitElement {
   /** The question under the title. */
   @property({ attribute: false }) message = '';
 
-  constructor() {
-    super();
-    // holds the focus while the dialog is shown; it registers itself with the dialog
-    new FocusTrap(this);
-  }
+  /** Holds the keyboard focus while the dialog is shown. */
+  protected readonly trap = new FocusTrap(this);
 
   private send(name: 'cancel' | 'accept'): void {
-    this.dispatchEvent(new Event(name));
+    emit(this, name);
   }
 
   protected override render() {

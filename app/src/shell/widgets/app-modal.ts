@@ -2,6 +2,7 @@ import { LitElement, css, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { FaStyle } from '../styles/icon-style';
 import { PlainButtonStyle } from '../styles/theme';
+import { emit } from '../core/events';
 import { FocusTrap } from './focus-trap';
 
 /**
@@ -76,7 +77,7 @@ export class AppModal extends LitElement {
   private readonly trap = new FocusTrap(this);
 
   private close(): void {
-    this.dispatchEvent(new Event('close'));
+    emit(this, 'close');
   }
 
   protected override render() {

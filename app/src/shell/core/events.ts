@@ -31,10 +31,21 @@ export interface EventDetails {
 
 export type EventName = keyof EventDetails;
 
+/**
+ * A component whose own events carry details of their own declares them in a type-only
+ * field, and `emit` and `listen` then take them for that component:
+ *
+ *     declare readonly eventDetails?: { submit: Activity };
+ */
+export interface OwnEvents<M> {
+  readonly eventDetails?: M;
+}
+
+/** The event object for a detail type: a `CustomEvent` with it, or a plain `Event`. */
+export type EventFor<D> = [D] extends [void] ? Event : CustomEvent<D>;
+
 /** The event object of a name: a `CustomEvent` with its detail, or a plain `Event`. */
-export type EventOf<K extends EventName> = EventDetails[K] extends void
-  ? Event
-  : CustomEvent<EventDetails[K]>;
+export type EventOf<K extends EventName> = EventFor<EventDetails[K]>;
 
 export interface EmitOptions {
   bubbles?: boolean;
@@ -42,32 +53,59 @@ export interface EmitOptions {
   cancelable?: boolean;
 }
 
-type DetailArgs<K extends EventName> = EventDetails[K] extends void
+type DetailArgs<D> = [D] extends [void]
   ? [detail?: undefined, options?: EmitOptions]
-  : [detail: EventDetails[K], options?: EmitOptions];
+  : [detail: D, options?: EmitOptions];
 
 /**
  * Dispatches a named event on `target`: without a detail a plain `Event`, otherwise a
  * `CustomEvent`. Neither bubbles unless the options say so. Yields `dispatchEvent`'s answer.
+ * The name is one of the target's own events, or one of the client's.
  */
+export function emit<M, K extends keyof M & string>(
+  target: OwnEvents<M> & EventTarget,
+  name: K,
+  ...args: DetailArgs<M[K]>
+): boolean;
 export function emit<K extends EventName>(
   target: EventTarget,
   name: K,
-  ...[detail, options = {}]: DetailArgs<K>
+  ...args: DetailArgs<EventDetails[K]>
+): boolean;
+export function emit(
+  target: EventTarget,
+  name: string,
+  detail?: unknown,
+  options: EmitOptions = {},
 ): boolean {
   const event =
     detail === undefined ? new Event(name, options) : new CustomEvent(name, { ...options, detail });
   return target.dispatchEvent(event);
 }
 
-/** Listens to a named event on `target`; yields the function that stops listening. */
+/**
+ * Listens to a named event on `target`, one of its own or one of the client's; yields the
+ * function that stops listening.
+ */
+export function listen<M, K extends keyof M & string>(
+  target: OwnEvents<M> & EventTarget,
+  name: K,
+  listener: (event: EventFor<M[K]>) => void,
+  options?: AddEventListenerOptions,
+): () => void;
 export function listen<K extends EventName>(
   target: EventTarget,
   name: K,
   listener: (event: EventOf<K>) => void,
   options?: AddEventListenerOptions,
+): () => void;
+export function listen(
+  target: EventTarget,
+  name: string,
+  listener: (event: never) => void,
+  options?: AddEventListenerOptions,
 ): () => void {
-  const handler = listener as EventListener;
+  const handler = listener as unknown as EventListener;
   target.addEventListener(name, handler, options);
   return () => target.removeEventListener(name, handler, options);
 }

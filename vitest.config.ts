@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumArgs, chromiumPath } from './scripts/chromium';
+import { symbolFont } from './scripts/symbol-font';
 
 export default defineConfig({
   test: {
@@ -16,6 +17,8 @@ export default defineConfig({
       },
       {
         extends: true,
+        // Component tests that load fonts.css need the cut symbol font.
+        plugins: [symbolFont()],
         test: {
           name: 'browser',
           include: ['app/src/**/*.browser.test.ts'],

@@ -1,9 +1,14 @@
+import { realpathSync } from 'node:fs';
+import { searchForWorkspaceRoot } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumArgs, chromiumPath } from './scripts/chromium';
 import { symbolFont } from './scripts/symbol-font';
 
 export default defineConfig({
+  // Style sheets reach into packages for their fonts; node_modules may be a link to a tree
+  // shared by several work trees, outside this one.
+  server: { fs: { allow: [searchForWorkspaceRoot(process.cwd()), realpathSync('node_modules')] } },
   test: {
     projects: [
       {

@@ -51,3 +51,15 @@ describe('the symbol font', () => {
     expect(width(span)).toBeCloseTo(ems * 24, 1);
   });
 });
+
+describe('the class-named icon font', () => {
+  it('loads from its woff2 and draws a class’s glyph', async () => {
+    const faces = await document.fonts.load('14px FontAwesome', '\uf040');
+    expect(faces.map((face) => face.status)).toEqual(['loaded']);
+    const [pencil, none] = shown('i', 2);
+    pencil.className = 'fa fa-pencil';
+    none.className = 'fa';
+    expect(width(pencil)).toBeGreaterThan(10);
+    expect(width(none)).toBe(0);
+  });
+});

@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import pkg from './package.json' with { type: 'json' };
+import { symbolFont } from './scripts/symbol-font';
 
 const indexDir = fileURLToPath(new URL('./app/src/index', import.meta.url));
 const assetsDir = fileURLToPath(new URL('./app/src/assets', import.meta.url));
@@ -50,7 +51,7 @@ export default defineConfig({
   root: indexDir,
   base: '/',
   publicDir: false,
-  plugins: [besideStartPage()],
+  plugins: [besideStartPage(), symbolFont()],
   build: {
     outDir: fileURLToPath(new URL('./app/dist', import.meta.url)),
     emptyOutDir: true,

@@ -32,7 +32,27 @@
     return inner ? host.shadowRoot.querySelector(inner) : host;
   };
 
+  // The moment the header's symbols first draw as glyphs and not as their names' letters: a
+  // glyph is one em wide, the name in any other face is several. Checked once a frame from
+  // the start of the page, so the time is right whenever the benchmark asks for it.
+  const iconsDrawn = new Promise((resolve) => {
+    const look = () => {
+      const spans = [
+        ...(document.querySelector('lms-app')?.shadowRoot?.querySelectorAll('header .symbol') ??
+          []),
+      ];
+      const glyphs = spans.every((span) => {
+        const width = span.getBoundingClientRect().width;
+        return width > 0 && width <= parseFloat(getComputedStyle(span).fontSize) * 1.1;
+      });
+      if (spans.length > 0 && glyphs) resolve(performance.now());
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+
   window.__bench = {
+    iconsDrawn: () => iconsDrawn,
     async firstSeen(selector) {
       await when(selector, () => true);
       return performance.now();

@@ -31,6 +31,7 @@ type Action = { kind: 'go'; path: string } | { kind: 'back' } | { kind: 'click';
 declare global {
   interface Window {
     __bench: {
+      iconsDrawn(): Promise<number>;
       firstSeen(selector: string): Promise<number>;
       time(action: Action, selector: string): Promise<number>;
     };
@@ -40,6 +41,7 @@ declare global {
 const rows: Array<[string, string]> = [];
 const row = (name: string, value: string) => rows.push([name, value]);
 const ms = (n: number) => `${n.toFixed(1)} ms`;
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 
 function percentile(values: number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -63,16 +65,34 @@ try {
   });
   const page = await context.newPage();
 
-  // First screen: script bytes and time to the sign-in screen, cold.
+  // First screen: script and font bytes and the times to the sign-in screen and to its
+  // header's icons, cold. Font files are counted as sent: they are compressed already.
   const scripts = new Map<string, number>();
-  page.on('response', async (response) => {
-    if (response.request().resourceType() !== 'script') return;
-    const body = await response.body().catch(() => Buffer.alloc(0));
-    scripts.set(response.url(), gzipSync(body).length);
+  const fonts = new Map<string, number>();
+  const bodies: Promise<void>[] = [];
+  page.on('response', (response) => {
+    const kind = response.request().resourceType();
+    if (kind !== 'script' && kind !== 'font') return;
+    const read = response.body().catch(() => Buffer.alloc(0));
+    bodies.push(
+      read.then((body) => {
+        // A reload answers from the cache: the first, full transfer is the one counted.
+        const [files, size] =
+          kind === 'script' ? [scripts, gzipSync(body).length] : [fonts, body.length];
+        files.set(response.url(), Math.max(files.get(response.url()) ?? 0, size));
+      }),
+    );
   });
+  const fontBytes = async () => {
+    await Promise.all(bodies);
+    const bytes = [...fonts.values()].reduce((a, b) => a + b, 0);
+    return `${kb(bytes)} in ${fonts.size} files`;
+  };
   await page.goto(client.url, { waitUntil: 'commit' });
   const toSignIn = await page.evaluate((s) => window.__bench.firstSeen(s), SCREEN.signIn);
+  const toIcons = await page.evaluate(() => window.__bench.iconsDrawn());
   await page.waitForLoadState('networkidle');
+  await Promise.all(bodies);
   // What the sign-in screen needed: the scripts asked for before it was drawn. The course
   // screens, fetched ahead once the window is idle, are counted apart.
   const asked = await page.evaluate(() =>
@@ -90,10 +110,11 @@ try {
       aheadBytes += size;
     }
   }
-  const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
   row('script for the sign-in screen (gzip)', `${kb(firstBytes)} in ${firstFiles} files`);
   row('script fetched ahead once idle (gzip)', kb(aheadBytes));
+  row('font for the sign-in screen', await fontBytes());
   row('load to sign-in screen, first load', ms(toSignIn));
+  row('load to header icons drawn, first load', ms(toIcons));
   await page.reload({ waitUntil: 'commit' });
   const reloaded = await page.evaluate((s) => window.__bench.firstSeen(s), SCREEN.signIn);
   row('load to sign-in screen, reload', ms(reloaded));
@@ -110,6 +131,8 @@ try {
     return performance.now() - start;
   });
   row('sign-in to home', ms(signIn));
+  await page.waitForLoadState('networkidle');
+  row('font by the home screen, from a cold start', await fontBytes());
 
   // Route switches over the main road: home, the administration menu, back.
   const toAdmin: number[] = [];

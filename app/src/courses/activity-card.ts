@@ -1,6 +1,7 @@
 import { LitElement, css, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { CaptionStyle, HeadingStyle } from '../shell/styles/theme';
+import { Pressable } from '../shell/widgets/pressable';
 import { ActivityFaceStyle, ImageFadeStyle, TwoLineHeadingStyle } from './styles';
 
 /**
@@ -16,6 +17,10 @@ export class ActivityCard extends LitElement {
     TwoLineHeadingStyle,
     ActivityFaceStyle,
     css`
+      :host(:focus-visible) {
+        outline: 2px solid var(--primary-color, #9b59b6);
+        outline-offset: 2px;
+      }
       :host {
         display: grid;
         grid-template-columns: 3rem minmax(0, 1fr);
@@ -38,6 +43,9 @@ export class ActivityCard extends LitElement {
 
   /** The address of the image. */
   @property({ reflect: true }) src = '';
+
+  /** Tab reaches the card, and Enter or Space chooses it as a click does. */
+  protected readonly press = new Pressable(this);
 
   protected override render() {
     return html`<img src=${this.src} alt="icon" loading="lazy" />

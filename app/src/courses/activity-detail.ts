@@ -3,6 +3,7 @@ import { customElement, property } from 'lit/decorators.js';
 import { activityIcon } from '../assets/activities';
 import { ActivityType, nameOf } from '../shell/core/enums';
 import { CaptionStyle, HeadingStyle } from '../shell/styles/theme';
+import { Pressable } from '../shell/widgets/pressable';
 import { ActivityFaceStyle, ImageFadeStyle, TwoLineHeadingStyle } from './styles';
 
 /**
@@ -47,23 +48,8 @@ export class ActivityDetail extends LitElement {
   /** The activity's kind, an `ActivityType` value. */
   @property({ type: Number, reflect: true }) type?: number;
 
-  override connectedCallback(): void {
-    super.connectedCallback();
-    if (!this.hasAttribute('tabindex')) this.tabIndex = 0;
-    if (!this.hasAttribute('role')) this.setAttribute('role', 'button');
-    this.addEventListener('keydown', this.onKey);
-  }
-
-  override disconnectedCallback(): void {
-    super.disconnectedCallback();
-    this.removeEventListener('keydown', this.onKey);
-  }
-
-  private readonly onKey = (event: KeyboardEvent): void => {
-    if (event.key !== 'Enter' && event.key !== ' ') return;
-    event.preventDefault(); // Space would scroll the page
-    if (!event.repeat) this.click(); // a held key opens the activity once
-  };
+  /** Tab reaches the row, and Enter or Space opens it as a click does. */
+  protected readonly press = new Pressable(this);
 
   protected override render() {
     return html`<img src=${activityIcon(this.type)} alt="icon" loading="lazy" />

@@ -12,6 +12,11 @@ export type { ActivityGrade };
  * list's order, with its name and its grade in per cent. Without a list it shows the row
  * "No activities found."; an empty list shows the headings alone.
  */
+/** A grade in per cent with two decimals; an activity not graded yet shows an empty cell. */
+function gradeText(grade: number | null | undefined): string {
+  return typeof grade === 'number' && Number.isFinite(grade) ? `${percentText(grade)}%` : '';
+}
+
 @customElement('activity-grades')
 export class ActivityGrades extends LitElement {
   static override styles = css`
@@ -64,7 +69,7 @@ export class ActivityGrades extends LitElement {
           (row) =>
             html`<tr>
               <td><div class="name">${row.activityName}</div></td>
-              <td class="grade">${percentText(row.grade)}%</td>
+              <td class="grade">${gradeText(row.grade)}</td>
             </tr>`,
         )
       : html`<tr>

@@ -325,6 +325,8 @@ describe('activity-grades', () => {
       { activityName: 'final test', grade: 1 },
       { activityName: 'midterm <b>exam</b>', grade: 0.8567 },
       { activityName: 'practice', grade: 0 },
+      { activityName: 'not graded yet', grade: null },
+      { activityName: 'no grade field' } as ActivityGrade,
     ];
     table.grades = grades;
     await mount(table);
@@ -338,9 +340,18 @@ describe('activity-grades', () => {
       ['Final Test', '100.00%'],
       [expect.any(String), '85.67%'],
       ['Practice', '0.00%'],
+      ['Not Graded Yet', ''],
+      ['No Grade Field', ''],
     ]);
     const names = [...root.querySelectorAll('td:first-child')].map((td) => td.textContent);
-    expect(names).toEqual(['week 1 quiz', 'final test', 'midterm <b>exam</b>', 'practice']);
+    expect(names).toEqual([
+      'week 1 quiz',
+      'final test',
+      'midterm <b>exam</b>',
+      'practice',
+      'not graded yet',
+      'no grade field',
+    ]);
     expect(root.querySelector('b')).toBeNull(); // names are text
     const grade = root.querySelector('td.grade')!;
     expect(getComputedStyle(grade).textAlign).toBe('right');

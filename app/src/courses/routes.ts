@@ -6,16 +6,18 @@ import { listen } from '../shell/core/events';
 import { getRouteParam, type RouteParams } from '../shell/core/routing';
 import type { CourseActivity } from './course-activity';
 import { activityPagePath, openingRefusal } from './opening';
-import type { SelectDetail } from './types';
+import { createActivity } from './content/create';
+import type { AddDetail, SelectDetail } from './types';
 
 /** What both modes of the course page do with its events. */
 interface CourseActions {
   generate: (event: Event) => unknown;
+  add: (event: CustomEvent<AddDetail>) => unknown;
   open: (event: CustomEvent<SelectDetail>) => unknown;
 }
 
 function courseActions(ctrl: AppController): CourseActions {
-  return { generate: generateSections(ctrl), open: openActivity(ctrl) };
+  return { generate: generateSections(ctrl), add: createActivity(ctrl), open: openActivity(ctrl) };
 }
 
 /** The course page of one course, wired to the actions every mode shares. */
@@ -25,6 +27,7 @@ function coursePage(ctrl: AppController, courseId: string, actions: CourseAction
   page.course = courseId;
   listen(page, 'admin', () => ctrl.Navigate(pathOf`/courses/${courseId}/admin`));
   listen(page, 'generate', actions.generate);
+  listen(page, 'add-activity', actions.add);
   listen(page, 'select-activity', actions.open);
   return page;
 }

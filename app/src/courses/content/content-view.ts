@@ -1,6 +1,6 @@
 import { LitElement, css, html, nothing } from 'lit';
 import { property, state } from 'lit/decorators.js';
-import type { Activity, ActivityLink } from '../../shell/api/activities';
+import { singleLink, type Activity, type ActivityLink } from '../../shell/api/activities';
 import { emit } from '../../shell/core/events';
 import { FaStyle } from '../../shell/styles/icon-style';
 import { HeadingStyle, PlainButtonStyle } from '../../shell/styles/theme';
@@ -8,13 +8,6 @@ import { mapList } from '../fetch';
 import '../activity-card';
 import type { ContentKind } from './kinds';
 import './page-viewer';
-
-/** The single link a chat or a conference carries in its record, when it has one. */
-function ownLink({ linkName, linkUrl }: Activity): ActivityLink[] {
-  return linkName === undefined && linkUrl === undefined
-    ? []
-    : [{ linkName: linkName ?? '', linkUrl: linkUrl ?? '' }];
-}
 
 /** The events of a content view; each carries the view's record or the chosen link. */
 export interface ContentViewEvents {
@@ -176,7 +169,7 @@ export abstract class ContentView extends LitElement {
         return this.linkCards(record?.activityUrls, 'follow');
       case 'chat':
       case 'conference':
-        return this.linkCards(record && ownLink(record), 'follow');
+        return this.linkCards(record && [singleLink(record)].filter((link) => !!link), 'follow');
     }
   }
 

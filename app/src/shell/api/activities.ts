@@ -34,6 +34,16 @@ export interface Activity {
   prerequisite?: string | null;
 }
 
+/**
+ * The single link that a video, PDF, chat or conference keeps flat in its record, when it
+ * has one.
+ */
+export function singleLink({ linkId, linkName, linkUrl }: Activity): ActivityLink | undefined {
+  if (linkName === undefined && linkUrl === undefined) return undefined;
+  const link: ActivityLink = { linkName: linkName ?? '', linkUrl: linkUrl ?? '' };
+  return linkId === undefined ? link : { linkId, ...link };
+}
+
 /** An account that may provide a course's content. */
 export interface Developer {
   accountId: string;

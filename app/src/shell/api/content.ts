@@ -40,3 +40,12 @@ export async function fetchFile(address: unknown, signal?: AbortSignal): Promise
   if (!reply.ok) throw new Error(`The file could not be fetched (status ${reply.status}).`);
   return reply.blob();
 }
+
+/**
+ * Opens an address in a window of its own, never in the client's: in the desktop host a new
+ * window without privileges, in a browser a new tab that cannot reach the client. Anything
+ * but an http or https address opens nothing.
+ */
+export function openLink(address: unknown): void {
+  if (isWebAddress(address)) window.open(address, '_blank', 'noopener,noreferrer');
+}

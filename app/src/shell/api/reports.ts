@@ -4,8 +4,8 @@ import type { Transport } from './transport';
 /** One row of a course's grade details, as the service gives it. */
 export interface ActivityGrade {
   activityName: string;
-  /** A fraction from 0 to 1. */
-  grade: number;
+  /** A fraction from 0 to 1; null or absent while the activity has no grade. */
+  grade?: number | null;
 }
 
 /** The signed-in account's grade in every graded activity of a course; absent when none. */

@@ -144,6 +144,18 @@ describe('routeParams', () => {
     expect(params('?activityType=pdfs/')).toEqual({ courseId: '7', activityType: 'pdfs' });
   });
 
+  it.each([
+    ['?courseId=7/', '7'],
+    ['?courseId=7%2F', '7'],
+    ['?courseId=7%2f', '7'],
+    ['?courseId=7%2F%2F', null],
+    ['?courseId=7//', null],
+    ['?courseId=7%2Fx', null],
+  ])('drops one trailing "/" of the decoded query: %s', (search, courseId) => {
+    const got = params(search);
+    expect(got && got.courseId).toBe(courseId);
+  });
+
   it('decodes the query once', () => {
     // "%2526" is an encoded "%26": decoded once it is the text "%26", not "&"
     expect(params('?courseId=a%2526b')).toBeNull();

@@ -67,14 +67,15 @@ export function matchRoute(routes: readonly RouteEntry[], path: string): RouteMa
 /**
  * The parameter map of a match: the captured groups under the route's keys, then the query
  * pairs whose names are keys (a later pair replaces an earlier one and the path's value).
- * The query is parsed once; one trailing "/" is dropped first. A key's query value outside
+ * The query is parsed once; one trailing "/" of its decoded text is dropped first. A key's query value outside
  * the parameter class gives null, like a path that matches no route.
  */
 export function routeParams(match: RouteMatch, search: string): RouteParams | null {
   const params: RouteParams = new Map();
   const keys = match.route.keys ?? [];
   keys.forEach((key, i) => params.set(key, match.groups[i]));
-  const query = search.endsWith('/') ? search.slice(0, -1) : search;
+  // One trailing "/" of the decoded query goes, whether it was written as "/" or "%2F".
+  const query = search.replace(/(?:\/|%2F)$/i, '');
   if (query && query !== '?' && keys.length) {
     for (const [name, value] of new URLSearchParams(query)) {
       if (!keys.includes(name)) continue;

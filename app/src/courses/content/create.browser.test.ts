@@ -1,0 +1,160 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { AppController } from '../../shell/core/controller';
+import '../../shell/widgets/app-modal';
+import type { ActivityCard } from '../activity-card';
+import { createActivity } from './create';
+
+afterEach(() => document.body.replaceChildren());
+
+const json = (status: number, body: unknown) =>
+  new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
+
+/** A controller that records requests and answers them from `answer`. */
+function fakeController(answer: (method: string, url: string) => Response | Promise<Response>) {
+  const sent: Array<[string, string, unknown]> = [];
+  const failures: string[] = [];
+  const reply = async (url: string, init: RequestInit & { method: string }) => {
+    sent.push([
+      init.method,
+      url,
+      init.body === undefined ? undefined : JSON.parse(String(init.body)),
+    ]);
+    const response = await answer(init.method, url);
+    if (!response.ok) throw new Error(((await response.json()) as { error: string }).error);
+    return response;
+  };
+  const ctrl = {
+    API: 'http://api.test',
+    Modal: vi.fn((modal: HTMLElement) => document.body.append(modal)),
+    Navigate: vi.fn(),
+    Alert: vi.fn(),
+    guard: <T>(work: Promise<T>) => work,
+    Request2: reply,
+    Request: async (url: string, init: RequestInit & { method: string }) =>
+      (await reply(url, init)).json(),
+    Loading: vi.fn(async (task: () => unknown) => {
+      try {
+        await task();
+      } catch (failure) {
+        failures.push((failure as Error).message);
+      }
+    }),
+  };
+  return { ctrl: ctrl as unknown as AppController & typeof ctrl, sent, failures };
+}
+
+const DEVELOPERS = [
+  { accountId: '7', firstName: 'Ana', lastName: 'Cruz', emailAddr: 'ana@example.org' },
+];
+const ADD = { admin: true, courseId: '3', sectionId: '12', sectionType: 'topic' };
+
+/** The element of a tag once it shows in the modal. */
+const shown = (modal: Element, tag: string) =>
+  vi.waitFor(() => {
+    const found = modal.querySelector(tag);
+    if (!found) throw new Error(`no ${tag} yet`);
+    return found;
+  });
+
+function openPicker(ctrl: AppController) {
+  createActivity(ctrl)(new CustomEvent('add-activity', { detail: ADD }));
+  const modal = document.querySelector('app-modal')!;
+  const picker = modal.querySelector('select-activity')!;
+  return { modal, picker };
+}
+
+describe('createActivity', () => {
+  it('opens "Create new Activity" with the ten kinds in order and sends nothing', async () => {
+    const { ctrl, sent } = fakeController(() => json(200, {}));
+    const { modal, picker } = openPicker(ctrl);
+    expect(ctrl.Modal).toHaveBeenCalledWith(modal);
+    expect(modal.name).toBe('Create new Activity');
+    expect({ ...picker.dataset }).toEqual({ courseId: '3', sectionId: '12', sectionType: 'topic' });
+    await picker.updateComplete;
+    const cards = [...picker.shadowRoot!.querySelectorAll<ActivityCard>('activity-card')];
+    expect(cards.map((card) => [card.name, card.type])).toEqual([
+      ['Lecture Videos', 'video'],
+      ['PDF Downloadables', 'pdf'],
+      ['Slides', 'slide'],
+      ['Other Downloadables', 'downloadable'],
+      ['HTML Pages', 'page'],
+      ['Conferences', 'conference'],
+      ['Chats', 'chat'],
+      ['References', 'reference'],
+      ['Test Exercises', 'exercise'],
+      ['Test Assessments', 'assessment'],
+    ]);
+    expect(sent).toEqual([]);
+  });
+
+  it('turns the modal into the kind’s form, creates the activity and goes to its page', async () => {
+    const { ctrl, sent } = fakeController((method) =>
+      method === 'GET' ? json(200, { developers: DEVELOPERS }) : json(200, { activityId: 40 }),
+    );
+    const { modal, picker } = openPicker(ctrl);
+    picker.dispatchEvent(new Event('video'));
+    expect(modal.name).toBe('Create a new Lecture Video');
+    expect(modal.children).toHaveLength(0);
+    const form = (await shown(modal, 'video-form')) as HTMLElement & { developers?: unknown };
+    expect(form.developers).toEqual(DEVELOPERS);
+    expect(ctrl.Loading).not.toHaveBeenCalled();
+
+    const record = { activityId: null, activityType: 1, activityName: 'Intro' };
+    form.dispatchEvent(new CustomEvent('submit', { detail: record }));
+    await vi.waitFor(() => expect(ctrl.Navigate).toHaveBeenCalled());
+    expect(sent).toEqual([
+      ['GET', 'http://api.test/courses/3/admin/developers', undefined],
+      ['POST', 'http://api.test/courses/3/admin/sections/12/videos', record],
+    ]);
+    expect(ctrl.Navigate).toHaveBeenCalledWith('/courses/3/sections/12/topic/videos/40');
+    expect(ctrl.Modal).toHaveBeenCalledOnce();
+  });
+
+  it('keeps the modal and the form after a failed creation, with the service’s message', async () => {
+    const { ctrl, failures } = fakeController((method) =>
+      method === 'GET' ? json(200, { developers: [] }) : json(400, { error: 'Name taken' }),
+    );
+    const { modal, picker } = openPicker(ctrl);
+    picker.dispatchEvent(new Event('page'));
+    const form = await shown(modal, 'page-form');
+    form.dispatchEvent(new CustomEvent('submit', { detail: { activityType: 4 } }));
+    await vi.waitFor(() => expect(failures).toEqual(['Name taken']));
+    expect(modal.isConnected && form.parentNode === modal).toBe(true);
+    expect(ctrl.Navigate).not.toHaveBeenCalled();
+  });
+
+  it('shows nothing more when the developers cannot be had', async () => {
+    const { ctrl, failures } = fakeController(() => json(500, { error: 'down' }));
+    const { modal, picker } = openPicker(ctrl);
+    picker.dispatchEvent(new Event('slide'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect([modal.name, modal.children.length, failures, ctrl.Alert.mock.calls]).toEqual([
+      'Create a new Slide',
+      0,
+      [],
+      [],
+    ]);
+  });
+
+  it('does not bring back a modal closed while the developers were loading', async () => {
+    let arrive!: (reply: Response) => void;
+    const { ctrl } = fakeController(() => new Promise<Response>((resolve) => (arrive = resolve)));
+    const { modal, picker } = openPicker(ctrl);
+    picker.dispatchEvent(new Event('reference'));
+    modal.remove();
+    arrive(json(200, { developers: DEVELOPERS }));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(document.querySelector('app-modal')).toBeNull();
+    expect(modal.children).toHaveLength(0);
+    expect(ctrl.Modal).toHaveBeenCalledOnce();
+  });
+
+  it.each(['exercise', 'assessment'])('says that a test (%s) cannot be created here', (word) => {
+    const { ctrl, sent } = fakeController(() => json(200, {}));
+    const { modal, picker } = openPicker(ctrl);
+    picker.dispatchEvent(new Event(word));
+    expect(ctrl.Alert).toHaveBeenCalledOnce();
+    expect(modal.name).toBe('Create new Activity');
+    expect(sent).toEqual([]);
+  });
+});

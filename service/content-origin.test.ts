@@ -1,9 +1,10 @@
 import { request } from 'node:http';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { createContentServer, type ContentServer } from './content-origin';
+import { CONTENT_DIR, createContentServer, type ContentServer } from './content-origin';
+import { allSections, seed, SEEDED_CONTENT } from './seed';
 
 // A folder of small files beside a secret that must never be served.
 const base = mkdtempSync(path.join(tmpdir(), 'larkmoor-content-'));
@@ -165,4 +166,34 @@ describe('over a real listen', () => {
       expect(status).toBe(404);
     },
   );
+});
+
+describe('the seeded content', () => {
+  const stored = [...seed(Date.now()).sectionTrees.values()]
+    .flatMap(allSections)
+    .flatMap((s) => s.activities ?? [])
+    .flatMap((a) => [a.linkUrl ?? '', ...(a.activityUrls ?? []).map((l) => l.linkUrl)])
+    .filter((url) => url.startsWith('/'));
+
+  it('links only to the known files of the content origin', () => {
+    const known: string[] = Object.values(SEEDED_CONTENT).flat();
+    expect(new Set(stored)).toEqual(new Set(known));
+  });
+
+  // The media are committed apart; until they are, there is nothing to serve.
+  it
+    .skipIf(!existsSync(CONTENT_DIR))
+    .each<[string, number, string]>([
+      [SEEDED_CONTENT.stream, 200, 'application/vnd.apple.mpegurl'],
+      [SEEDED_CONTENT.notes, 200, 'application/pdf'],
+      ...SEEDED_CONTENT.slides.map((slide): [string, number, string] => [slide, 200, 'image/png']),
+      [SEEDED_CONTENT.textFile, 200, 'text/plain; charset=utf-8'],
+      [SEEDED_CONTENT.syllabus, 200, 'application/pdf'],
+      [SEEDED_CONTENT.gone, 404, 'text/plain; charset=utf-8'],
+    ])('serves %s from service/content/ with %i', async (url, status, type) => {
+    content = await createContentServer();
+    const reply = await content.app.inject({ method: 'HEAD', url });
+    expect(reply.statusCode).toBe(status);
+    expect(reply.headers['content-type']).toBe(type);
+  });
 });

@@ -16,6 +16,7 @@ const { algebra, physics, history, dataStructures } = SEEDED_COURSES;
 const A = SEEDED_ACTIVITIES;
 const S = SEEDED_SECTIONS;
 const PUBLIC_URL = 'https://api.larkmoor.test/lms';
+const CONTENT_URL = 'https://media.larkmoor.test';
 
 interface SectionReply {
   sectionId: number;
@@ -33,7 +34,11 @@ const tokens = new Map<SeededAccount, string>();
 beforeEach(async () => {
   clock = START;
   tokens.clear();
-  service = await startService({ now: () => clock, publicUrl: PUBLIC_URL });
+  service = await startService({
+    now: () => clock,
+    publicUrl: PUBLIC_URL,
+    contentUrl: CONTENT_URL,
+  });
 });
 afterEach(() => service.close());
 
@@ -486,7 +491,6 @@ describe('developers and rating categories', () => {
 describe('one activity', () => {
   const path = (key: keyof typeof A, kinds: string, admin = false) =>
     `/courses/101/${admin ? 'admin/' : ''}sections/${A[key].sectionId}/${kinds}/${A[key].activityId}`;
-  const CONTENT = `${PUBLIC_URL}/content/`;
 
   it.each<[keyof typeof A, string, object]>([
     [
@@ -495,13 +499,13 @@ describe('one activity', () => {
       {
         linkId: expect.any(Number),
         linkName: 'Why Algebra?',
-        linkUrl: `${CONTENT}why-algebra.m3u8`,
+        linkUrl: `${CONTENT_URL}/video/stream.m3u8`,
       },
     ],
     [
       'variablesPdf',
       'pdfs',
-      { linkUrl: `${CONTENT}variables-notes.pdf`, closeDate: START + 60 * DAY },
+      { linkUrl: `${CONTENT_URL}/week-1-notes.pdf`, closeDate: START + 60 * DAY },
     ],
     ['qaChat', 'chats', { linkUrl: 'https://chat.example.org/rooms/algebra-101', openDate: null }],
     ['problemSession', 'conferences', { linkUrl: 'https://meet.example.org/algebra-101-live' }],
@@ -512,7 +516,7 @@ describe('one activity', () => {
         activityUrls: [1, 2, 3].map((n) => ({
           linkId: expect.any(Number),
           linkName: `Slide ${n}`,
-          linkUrl: `${CONTENT}variables-slide-${n}.png`,
+          linkUrl: `${CONTENT_URL}/slides/slide-${n}.png`,
         })),
       },
     ],
@@ -521,8 +525,13 @@ describe('one activity', () => {
       'downloadables',
       {
         activityUrls: [
-          expect.objectContaining({ linkUrl: `${CONTENT}simplifying-worksheet.pdf` }),
-          expect.objectContaining({ linkUrl: `${CONTENT}simplifying-answers.txt` }),
+          {
+            linkId: expect.any(Number),
+            linkName: 'notes.txt',
+            linkUrl: `${CONTENT_URL}/files/notes.txt`,
+          },
+          expect.objectContaining({ linkUrl: `${CONTENT_URL}/files/syllabus.pdf` }),
+          expect.objectContaining({ linkUrl: `${CONTENT_URL}/missing/gone.txt` }),
         ],
       },
     ],
@@ -532,11 +541,17 @@ describe('one activity', () => {
       {
         activityUrls: [
           expect.objectContaining({ linkUrl: 'https://www.example.org/algebra/linear-equations' }),
-          expect.anything(),
+          expect.objectContaining({ linkUrl: 'https://www.example.org/algebra/variables' }),
+          expect.objectContaining({ linkUrl: 'javascript:alert(1)' }),
         ],
       },
     ],
     ['welcomePage', 'pages', { description: expect.stringContaining('<h2>Welcome</h2>') }],
+    [
+      'pastedTips',
+      'pages',
+      { description: expect.stringMatching(/<script>.*<\/script>/), openDate: null },
+    ],
     [
       'equationsQuiz',
       'exercises',
@@ -573,18 +588,33 @@ describe('one activity', () => {
     expect('openDate' in body && 'closeDate' in body).toBe(true);
   });
 
-  it('makes content addresses absolute on the public address whatever the request names, leaving the stored paths alone', async () => {
+  it('makes content paths addresses on the content origin whatever the request names, leaving the stored paths alone', async () => {
     const reply = await call('student', path('worksheets', 'downloadables'), 'GET', {
       host: 'evil.example',
       'x-forwarded-host': 'evil.example',
       'x-forwarded-proto': 'http',
     });
     const urls = (reply.json().activityUrls as { linkUrl: string }[]).map((l) => l.linkUrl);
-    expect(urls[0]).toBe(`${PUBLIC_URL}/content/simplifying-worksheet.pdf`);
+    expect(urls[0]).toBe(`${CONTENT_URL}/files/notes.txt`);
     const stored = allSections(service.data.sectionTrees.get(algebra)!)
       .flatMap((s) => s.activities ?? [])
       .find((a) => a.activityId === A.worksheets.activityId)!;
-    expect(stored.activityUrls![0].linkUrl).toBe('/content/simplifying-worksheet.pdf');
+    expect(stored.activityUrls![0].linkUrl).toBe('/files/notes.txt');
+  });
+
+  it('fails a content address while the content origin is not known, never guessing one', async () => {
+    const alone = await startService({ publicUrl: PUBLIC_URL });
+    const token = await signIn(alone, 'student');
+    const reply = await alone.app.inject({
+      url: path('variablesPdf', 'pdfs'),
+      headers: bearer(token),
+    });
+    expect(reply.statusCode).toBe(500);
+    expect(reply.json()).toEqual({ error: 'Internal server error' });
+    // Activities without such addresses are unaffected.
+    const chat = await alone.app.inject({ url: path('qaChat', 'chats'), headers: bearer(token) });
+    expect(chat.statusCode).toBe(200);
+    await alone.close();
   });
 
   it.each<[SeededAccount, keyof typeof A, string, boolean, number, RegExp | null]>([

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { signedIn } from './auth';
 import { embedNames, findOr404, nextNumericId, sendPage, urlAddress } from './collection';
-import { publicAddress, type AreaOptions, type ServiceContext } from './context';
+import { contentAddress, type AreaOptions, type ServiceContext } from './context';
 import { httpError } from './errors';
 import {
   allSections,
@@ -120,10 +120,10 @@ function sectionView(section: SectionRecord, kinds: ActivityType[] | null): obje
   return { ...sectionHead(section), activities: shown.map(summary) };
 }
 
-/** Stored content paths ("/content/…") as complete addresses on the service. */
+/** Stored content paths ("/files/notes.txt") as complete addresses on the content origin. */
 function activityView(ctx: ServiceContext, activity: ActivityRecord): ActivityRecord {
   const absolute = (url: string) =>
-    url.startsWith('/') && !url.startsWith('//') ? publicAddress(ctx, url) : url;
+    url.startsWith('/') && !url.startsWith('//') ? contentAddress(ctx, url) : url;
   const view: ActivityRecord = structuredClone(activity);
   if (view.linkUrl !== undefined) view.linkUrl = absolute(view.linkUrl);
   for (const link of view.activityUrls ?? []) link.linkUrl = absolute(link.linkUrl);

@@ -1,6 +1,7 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { accountsArea } from './accounts';
+import { activitiesArea } from './activities';
 import { installAuth, TokenStore } from './auth';
 import type { ServiceContext } from './context';
 import { coursesArea } from './courses';
@@ -115,6 +116,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
   installAuth(app, ctx);
   await app.register(accountsArea, { ctx });
   await app.register(coursesArea, { ctx });
+  await app.register(activitiesArea, { ctx });
 
   let url = '';
   return {

@@ -11,6 +11,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Page } from 'playwright';
 import { createService } from '../service/app';
 import { serveClient } from '../service/client';
+import { createContentServer } from '../service/content-origin';
 import { SEEDED_ACCOUNTS } from '../service/seed';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium';
 
@@ -53,9 +54,11 @@ const spread = (values: number[]) =>
 const time = (page: Page, action: Action, selector: string) =>
   page.evaluate(([a, s]) => window.__bench.time(a, s), [action, selector] as const);
 
-const service = await createService();
+const content = await createContentServer();
+const media = await content.listen(0);
+const service = await createService({ contentUrl: media });
 const api = await service.listen(0);
-const client = await serveClient({ settings: { apiBaseUrl: api } });
+const client = await serveClient({ settings: { apiBaseUrl: api, contentOrigins: [media] } });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 
 try {
@@ -199,6 +202,7 @@ try {
   await browser.close();
   await client.close();
   await service.close();
+  await content.close();
 }
 
 const width = Math.max(...rows.map(([name]) => name.length));

@@ -1,27 +1,41 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { createService, type Service } from '../service/app';
 import { serveClient } from '../service/client';
+import { createContentServer, type ContentServer } from '../service/content-origin';
 import { SEEDED_ACCOUNTS, type SeededAccount } from '../service/seed';
 
 export { expect };
 
 interface Larkmoor {
-  /** A fresh sample service for this test. */
+  /**
+   * The content origin of this test (service/content/ on a loopback port of its own); the
+   * seeded activities' content addresses start with its `url`.
+   */
+  content: ContentServer;
+  /** A fresh sample service for this test, giving content addresses on `content`. */
   service: Service;
-  /** The address of the built client, pointed at `service`. */
+  /** The address of the built client, pointed at `service`, allowed to reach `content`. */
   client: string;
 }
 
 export const test = base.extend<Larkmoor>({
   // eslint-disable-next-line no-empty-pattern
-  service: async ({}, use) => {
-    const service = await createService();
+  content: async ({}, use) => {
+    const content = await createContentServer();
+    await content.listen(0);
+    await use(content);
+    await content.close();
+  },
+  service: async ({ content }, use) => {
+    const service = await createService({ contentUrl: content.url });
     await service.listen(0);
     await use(service);
     await service.close();
   },
-  client: async ({ service }, use) => {
-    const client = await serveClient({ settings: { apiBaseUrl: service.url } });
+  client: async ({ service, content }, use) => {
+    const client = await serveClient({
+      settings: { apiBaseUrl: service.url, contentOrigins: [content.url] },
+    });
     await use(client.url);
     await client.close();
   },

@@ -140,6 +140,14 @@ describe('public address', () => {
   ])('refuses to start on the configured %s', async (publicUrl) => {
     await expect(startService({ publicUrl })).rejects.toThrow(/publicUrl/);
   });
+
+  it('reads the content origin the same way, and refuses one that is no web address', async () => {
+    service = await startService({ contentUrl: 'HTTP://127.0.0.1:4175/' });
+    expect(service.contentUrl).toBe('http://127.0.0.1:4175');
+    await expect(startService({ contentUrl: 'file:///srv/content' })).rejects.toThrow(
+      /^contentUrl must be/,
+    );
+  });
 });
 
 describe('errors', () => {

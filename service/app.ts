@@ -1,6 +1,7 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { accountsArea } from './accounts';
+import { activitiesArea } from './activities';
 import { installAuth, TokenStore } from './auth';
 import type { ServiceContext } from './context';
 import { coursesArea } from './courses';
@@ -22,6 +23,12 @@ export interface ServiceOptions {
    * `listen` has resolved.
    */
   publicUrl?: string;
+  /**
+   * The origin of the content the activities link to (a `ContentServer`'s address, or where
+   * the same files are published), on which stored content paths become addresses. Without
+   * it a reply that holds such an address fails.
+   */
+  contentUrl?: string;
 }
 
 export interface Service {
@@ -30,6 +37,8 @@ export interface Service {
   readonly url: string;
   /** The address complete addresses in replies are built on; "" while not known yet. */
   readonly publicUrl: string;
+  /** The content origin that content addresses in replies are built on; "" when not given. */
+  readonly contentUrl: string;
   /** The live in-memory data; tests may read and change it. */
   data: ServiceData;
   /** What the areas share, for tests that add routes of their own. */
@@ -40,13 +49,13 @@ export interface Service {
   expireTokens(): void;
 }
 
-/** A configured public address without its trailing slash; throws on anything but http(s). */
-function publicUrlOption(text: string): string {
+/** A configured address without its trailing slash; throws on anything but http(s). */
+function addressOption(name: string, text: string): string {
   let url: URL;
   try {
     url = new URL(text);
   } catch {
-    throw new Error(`publicUrl is not an address: ${text}`);
+    throw new Error(`${name} is not an address: ${text}`);
   }
   if (
     (url.protocol !== 'http:' && url.protocol !== 'https:') ||
@@ -55,7 +64,7 @@ function publicUrlOption(text: string): string {
     url.search !== '' ||
     url.hash !== ''
   ) {
-    throw new Error(`publicUrl must be an http(s) address without query or fragment: ${text}`);
+    throw new Error(`${name} must be an http(s) address without query or fragment: ${text}`);
   }
   return `${url.origin}${url.pathname.replace(/\/+$/, '')}`;
 }
@@ -70,7 +79,9 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
     data: seed(now()),
     now,
     tokens: new TokenStore(now, options.tokenTtlMs ?? 8 * 60 * 60 * 1000),
-    publicUrl: options.publicUrl === undefined ? '' : publicUrlOption(options.publicUrl),
+    publicUrl: options.publicUrl === undefined ? '' : addressOption('publicUrl', options.publicUrl),
+    contentUrl:
+      options.contentUrl === undefined ? '' : addressOption('contentUrl', options.contentUrl),
   };
   // Closing ends every connection, idle or not, so a test's teardown never waits on one.
   const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
@@ -105,6 +116,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
   installAuth(app, ctx);
   await app.register(accountsArea, { ctx });
   await app.register(coursesArea, { ctx });
+  await app.register(activitiesArea, { ctx });
 
   let url = '';
   return {
@@ -114,6 +126,9 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
     },
     get publicUrl() {
       return ctx.publicUrl;
+    },
+    get contentUrl() {
+      return ctx.contentUrl;
     },
     data: ctx.data,
     ctx,

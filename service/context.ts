@@ -12,6 +12,8 @@ export interface ServiceContext {
    * a reply is built on it, never on the request's Host header or protocol.
    */
   publicUrl: string;
+  /** The origin of the content activities link to, without a trailing slash; "" when not given. */
+  contentUrl: string;
 }
 
 /** Options handed to each area's plugin. */
@@ -19,10 +21,18 @@ export interface AreaOptions {
   ctx: ServiceContext;
 }
 
-/** `path` ("/content/a.pdf", "/enrolments?limit=2") as a complete address on the service. */
+/** `path` ("/enrolments?limit=2") as a complete address on the service. */
 export function publicAddress(ctx: ServiceContext, path: string): string {
   if (ctx.publicUrl === '') {
     throw new Error('The public address is not known yet: give publicUrl or listen first');
   }
   return ctx.publicUrl + path;
+}
+
+/** `path` ("/files/notes.txt") as a complete address on the content origin. */
+export function contentAddress(ctx: ServiceContext, path: string): string {
+  if (ctx.contentUrl === '') {
+    throw new Error('The content origin is not known: give contentUrl');
+  }
+  return ctx.contentUrl + path;
 }

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Service } from './app';
 import {
-  allSections,
   SEEDED_ACCOUNTS,
   SEEDED_ACTIVITIES,
   SEEDED_COURSES,
@@ -33,7 +32,10 @@ const tokens = new Map<SeededAccount, string>();
 beforeEach(async () => {
   clock = START;
   tokens.clear();
-  service = await startService({ now: () => clock, publicUrl: PUBLIC_URL });
+  service = await startService({
+    now: () => clock,
+    publicUrl: PUBLIC_URL,
+  });
 });
 afterEach(() => service.close());
 
@@ -480,169 +482,5 @@ describe('developers and rating categories', () => {
     expect(await json('developer', `/courses/${courseId}/admin/rcategories`)).toEqual({
       ratingCategories,
     });
-  });
-});
-
-describe('one activity', () => {
-  const path = (key: keyof typeof A, kinds: string, admin = false) =>
-    `/courses/101/${admin ? 'admin/' : ''}sections/${A[key].sectionId}/${kinds}/${A[key].activityId}`;
-  const CONTENT = `${PUBLIC_URL}/content/`;
-
-  it.each<[keyof typeof A, string, object]>([
-    [
-      'introVideo',
-      'videos',
-      {
-        linkId: expect.any(Number),
-        linkName: 'Why Algebra?',
-        linkUrl: `${CONTENT}why-algebra.m3u8`,
-      },
-    ],
-    [
-      'variablesPdf',
-      'pdfs',
-      { linkUrl: `${CONTENT}variables-notes.pdf`, closeDate: START + 60 * DAY },
-    ],
-    ['qaChat', 'chats', { linkUrl: 'https://chat.example.org/rooms/algebra-101', openDate: null }],
-    ['problemSession', 'conferences', { linkUrl: 'https://meet.example.org/algebra-101-live' }],
-    [
-      'lessonSlides',
-      'slides',
-      {
-        activityUrls: [1, 2, 3].map((n) => ({
-          linkId: expect.any(Number),
-          linkName: `Slide ${n}`,
-          linkUrl: `${CONTENT}variables-slide-${n}.png`,
-        })),
-      },
-    ],
-    [
-      'worksheets',
-      'downloadables',
-      {
-        activityUrls: [
-          expect.objectContaining({ linkUrl: `${CONTENT}simplifying-worksheet.pdf` }),
-          expect.objectContaining({ linkUrl: `${CONTENT}simplifying-answers.txt` }),
-        ],
-      },
-    ],
-    [
-      'furtherReading',
-      'references',
-      {
-        activityUrls: [
-          expect.objectContaining({ linkUrl: 'https://www.example.org/algebra/linear-equations' }),
-          expect.anything(),
-        ],
-      },
-    ],
-    ['welcomePage', 'pages', { description: expect.stringContaining('<h2>Welcome</h2>') }],
-    [
-      'equationsQuiz',
-      'exercises',
-      {
-        testId: 402,
-        testType: 1,
-        maxAttempt: 2,
-        timeLimit: 15 * 60 * 1000,
-        shuffle: true,
-        maxScore: 10,
-        dueDate: START + 7 * DAY,
-        rcategoryId: 111,
-        rmethodId: 3,
-      },
-    ],
-    [
-      'finalExam',
-      'assessments',
-      { activityType: 12, testType: 1, timeLimit: 2 * 60 * 60 * 1000, rcategoryId: 112 },
-    ],
-  ])('gives the %s (%s) with its fields', async (key, kinds, fields) => {
-    const body = await json('student', path(key, kinds));
-    expect(body).toMatchObject({
-      activityId: A[key].activityId,
-      activityType: expect.any(Number),
-      activityName: expect.any(String),
-      description: expect.any(String),
-      providerId: SEEDED_ACCOUNTS.developer.accountId,
-      restricted: false,
-      completion: true,
-      prerequisite: null,
-      ...fields,
-    });
-    expect('openDate' in body && 'closeDate' in body).toBe(true);
-  });
-
-  it('makes content addresses absolute on the public address whatever the request names, leaving the stored paths alone', async () => {
-    const reply = await call('student', path('worksheets', 'downloadables'), 'GET', {
-      host: 'evil.example',
-      'x-forwarded-host': 'evil.example',
-      'x-forwarded-proto': 'http',
-    });
-    const urls = (reply.json().activityUrls as { linkUrl: string }[]).map((l) => l.linkUrl);
-    expect(urls[0]).toBe(`${PUBLIC_URL}/content/simplifying-worksheet.pdf`);
-    const stored = allSections(service.data.sectionTrees.get(algebra)!)
-      .flatMap((s) => s.activities ?? [])
-      .find((a) => a.activityId === A.worksheets.activityId)!;
-    expect(stored.activityUrls![0].linkUrl).toBe('/content/simplifying-worksheet.pdf');
-  });
-
-  it.each<[SeededAccount, keyof typeof A, string, boolean, number, RegExp | null]>([
-    [
-      'student',
-      'lockedVideo',
-      'videos',
-      false,
-      403,
-      /^Activity is not opened until 2026-03-04T09:00:00\.000Z$/,
-    ],
-    ['student', 'challengePage', 'pages', false, 403, /^Required to finish Simplifying Drill\.$/],
-    ['student', 'welcomePage', 'pages', false, 200, null],
-    ['student', 'introVideo', 'videos', false, 200, null],
-    ['developer', 'lockedVideo', 'videos', false, 200, null],
-    ['developer', 'challengePage', 'pages', false, 200, null],
-    ['developer', 'lockedVideo', 'videos', true, 200, null],
-    ['developer', 'challengePage', 'pages', true, 200, null],
-  ])(
-    'the %s opening %s (%s, admin path: %s): %i',
-    async (who, key, kinds, admin, status, error) => {
-      const reply = await call(who, path(key, kinds, admin));
-      expect(reply.statusCode).toBe(status);
-      if (error) expect(reply.json().error).toMatch(error);
-      else expect(reply.json().activityId).toBe(A[key].activityId);
-    },
-  );
-
-  it('opens the locked video to a student from its open date on', async () => {
-    clock = START + 3 * DAY - 1;
-    expect((await call('student', path('lockedVideo', 'videos'))).statusCode).toBe(403);
-    clock = START + 3 * DAY;
-    expect((await call('student', path('lockedVideo', 'videos'))).statusCode).toBe(200);
-  });
-
-  it.each([
-    [
-      'the kind word of another kind',
-      `/courses/101/sections/${A.introVideo.sectionId}/pdfs/${A.introVideo.activityId}`,
-    ],
-    ['another section', `/courses/101/sections/${S.courseIntro}/videos/${A.introVideo.activityId}`],
-    [
-      'a section that holds sections',
-      `/courses/101/sections/${S.module1}/videos/${A.introVideo.activityId}`,
-    ],
-    [
-      'an assignment',
-      `/courses/101/sections/${A.equationWorksheet.sectionId}/assignments/${A.equationWorksheet.activityId}`,
-    ],
-    ['an unknown activity', `/courses/101/sections/${A.introVideo.sectionId}/videos/999`],
-    ['an unknown section', `/courses/101/sections/999/videos/${A.introVideo.activityId}`],
-    [
-      'another course',
-      `/courses/102/sections/${A.introVideo.sectionId}/videos/${A.introVideo.activityId}`,
-    ],
-  ])('answers %s with 404 {error}', async (_case, url) => {
-    const reply = await call('developer', url);
-    expect(reply.statusCode).toBe(404);
-    expect(reply.json()).toEqual({ error: expect.any(String) });
   });
 });

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { signedIn } from './auth';
 import { embedNames, findOr404, nextNumericId, sendPage, urlAddress } from './collection';
-import { publicAddress, type AreaOptions, type ServiceContext } from './context';
+import type { AreaOptions, ServiceContext } from './context';
 import { httpError } from './errors';
 import {
   allSections,
@@ -42,29 +42,15 @@ export const FILTER_WORDS: Record<string, ActivityType> = {
   assessment: 12,
 };
 
-/** The path word of each activity kind that has a page of its own. */
-export const KIND_WORDS: Partial<Record<ActivityType, string>> = {
-  1: 'videos',
-  2: 'pdfs',
-  3: 'slides',
-  4: 'pages',
-  5: 'downloadables',
-  6: 'references',
-  7: 'chats',
-  8: 'conferences',
-  11: 'exercises',
-  12: 'assessments',
-};
-
 const GRADED: readonly ActivityType[] = [11, 12];
 
-interface Membership {
+export interface Membership {
   course: CourseRecord;
   enrolment: EnrolmentRecord;
 }
 
 /** The course of the path and the signed-in account's enrolment in it: 404 / 403 otherwise. */
-function membership(ctx: ServiceContext, request: FastifyRequest): Membership {
+export function membership(ctx: ServiceContext, request: FastifyRequest): Membership {
   const { courseId } = request.params as { courseId: string };
   const course = findOr404(ctx.data.courses, 'courseId', courseId, 'Course');
   const { accountId } = signedIn(request);
@@ -75,7 +61,11 @@ function membership(ctx: ServiceContext, request: FastifyRequest): Membership {
   return { course, enrolment };
 }
 
-function sectionOf(ctx: ServiceContext, course: CourseRecord, sectionId: string): SectionRecord {
+export function sectionOf(
+  ctx: ServiceContext,
+  course: CourseRecord,
+  sectionId: string,
+): SectionRecord {
   return findOr404(
     allSections(ctx.data.sectionTrees.get(course.courseId) ?? []),
     'sectionId',
@@ -120,16 +110,6 @@ function sectionView(section: SectionRecord, kinds: ActivityType[] | null): obje
   return { ...sectionHead(section), activities: shown.map(summary) };
 }
 
-/** Stored content paths ("/content/…") as complete addresses on the service. */
-function activityView(ctx: ServiceContext, activity: ActivityRecord): ActivityRecord {
-  const absolute = (url: string) =>
-    url.startsWith('/') && !url.startsWith('//') ? publicAddress(ctx, url) : url;
-  const view: ActivityRecord = structuredClone(activity);
-  if (view.linkUrl !== undefined) view.linkUrl = absolute(view.linkUrl);
-  for (const link of view.activityUrls ?? []) link.linkUrl = absolute(link.linkUrl);
-  return view;
-}
-
 function filterKinds(request: FastifyRequest): ActivityType[] | null {
   if (!embedNames(request, ['activities']).has('activities')) return null;
   const word = (request.query as Record<string, unknown>).activityType;
@@ -139,12 +119,11 @@ function filterKinds(request: FastifyRequest): ActivityType[] | null {
 
 /**
  * The course area: the signed-in account's enrolment, the section tree with its activities, the
- * activities themselves, the grade report, and the developers' tools (show and hide, generating
- * the tree, the course's developers and rating categories).
+ * grade report, and the developers' tools (show and hide, generating the tree, the course's
+ * developers and rating categories). The activities themselves are in activities.ts.
  *
  * Every path needs an enrolment in the course; under /courses/:courseId/admin a developer's
- * (checked by the auth hook). Students may not open an activity before its open date nor while
- * it is restricted; developers always may.
+ * (checked by the auth hook).
  */
 export const coursesArea: FastifyPluginAsync<AreaOptions> = async (app, { ctx }) => {
   app.get('/courses/:courseId/enrolment', async (request) => {
@@ -199,28 +178,6 @@ export const coursesArea: FastifyPluginAsync<AreaOptions> = async (app, { ctx })
     reply.code(201);
     return { sections: tree.map((s) => sectionView(s, [])) };
   });
-
-  const activity = async (request: FastifyRequest) => {
-    const { course, enrolment } = membership(ctx, request);
-    const { sectionId, kinds, activityId } = request.params as Record<string, string>;
-    const section = sectionOf(ctx, course, sectionId);
-    const found = findOr404(section.activities ?? [], 'activityId', activityId, 'Activity');
-    if (KIND_WORDS[found.activityType] !== kinds) throw httpError(404, 'Activity not found');
-    if (enrolment.roleId !== 3) {
-      if (found.openDate !== null && found.openDate > ctx.now()) {
-        throw httpError(
-          403,
-          `Activity is not opened until ${new Date(found.openDate).toISOString()}`,
-        );
-      }
-      if (found.restricted) {
-        throw httpError(403, `Required to finish ${found.prerequisite ?? 'an earlier activity'}.`);
-      }
-    }
-    return activityView(ctx, found);
-  };
-  app.get('/courses/:courseId/sections/:sectionId/:kinds/:activityId', activity);
-  app.get('/courses/:courseId/admin/sections/:sectionId/:kinds/:activityId', activity);
 
   app.get('/courses/:courseId/reports', async (request, reply) => {
     const { course } = membership(ctx, request);

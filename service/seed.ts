@@ -58,8 +58,9 @@ export type SectionType = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9;
 export type ActivityType = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12;
 
 /**
- * One link of a content activity. Content kept by this service is stored as a path
- * ("/content/<file name>"), which replies turn into an address on the origin asked.
+ * One link of a content activity. Content on the content origin is stored as its path there
+ * ("/files/notes.txt"), which replies turn into an address on that origin; any other address
+ * is stored and given as it is.
  */
 export interface ActivityLinkRecord {
   linkId: number;
@@ -241,6 +242,21 @@ export const SEEDED_ACTIVITIES = {
   graphingProject: { activityId: 216, sectionId: S.module2Outro },
   /** Assessment. */
   finalExam: { activityId: 217, sectionId: S.courseOutro },
+  /** Page whose body carries a script, an onerror handler and a javascript: link. */
+  pastedTips: { activityId: 218, sectionId: S.courseIntro },
+} as const;
+
+/**
+ * The files of the content origin (service/content/) that the seeded activities link to, as
+ * paths on that origin. Everything under /missing/ answers 404 there.
+ */
+export const SEEDED_CONTENT = {
+  stream: '/video/stream.m3u8',
+  notes: '/week-1-notes.pdf',
+  slides: ['/slides/slide-1.png', '/slides/slide-2.png', '/slides/slide-3.png'],
+  textFile: '/files/notes.txt',
+  syllabus: '/files/syllabus.pdf',
+  gone: '/missing/gone.txt',
 } as const;
 
 const HOUR = 60 * 60 * 1000;
@@ -441,27 +457,35 @@ function algebraTree(now: number, providerId: string): SectionRecord[] {
       '<h2>Welcome</h2><p>This course takes you from <em>variables</em> to graphs of lines.</p>' +
       '<ul><li>Watch the videos</li><li>Try the exercises</li><li>Take the tests</li></ul>',
   });
+  base('pastedTips', 4, 'Study Tips from Last Term', {
+    openDate: null,
+    description:
+      '<p>Hi! These tips were pasted in from last term.</p>' +
+      '<img src="x" onerror="window.__x=1"><script>window.__y=1</script>' +
+      '<p><a href="javascript:window.__z=1">More tips</a></p>',
+  });
   base('qaChat', 7, 'Course Q&A Chat', {
     openDate: null,
     ...link('Q&A room', 'https://chat.example.org/rooms/algebra-101'),
   });
   base('introVideo', 1, 'Why Algebra?', {
-    ...link('Why Algebra?', '/content/why-algebra.m3u8'),
+    ...link('Why Algebra?', SEEDED_CONTENT.stream),
   });
   base('lessonSlides', 3, 'Variables and Expressions Slides', {
-    activityUrls: [1, 2, 3].map((n) => link(`Slide ${n}`, `/content/variables-slide-${n}.png`)),
+    activityUrls: SEEDED_CONTENT.slides.map((path, i) => link(`Slide ${i + 1}`, path)),
   });
   base('variablesVideo', 1, 'Variables Explained', {
-    ...link('Variables Explained', '/content/variables-explained.m3u8'),
+    ...link('Variables Explained', SEEDED_CONTENT.stream),
   });
   base('variablesPdf', 2, 'Variables Notes', {
     closeDate: now + 60 * DAY,
-    ...link('Variables Notes', '/content/variables-notes.pdf'),
+    ...link('Variables Notes', SEEDED_CONTENT.notes),
   });
   base('worksheets', 5, 'Practice Worksheets', {
     activityUrls: [
-      link('simplifying-worksheet.pdf', '/content/simplifying-worksheet.pdf'),
-      link('simplifying-answers.txt', '/content/simplifying-answers.txt'),
+      link('notes.txt', SEEDED_CONTENT.textFile),
+      link('syllabus.pdf', SEEDED_CONTENT.syllabus),
+      link('gone.txt', SEEDED_CONTENT.gone),
     ],
   });
   base('simplifyingDrill', 11, 'Simplifying Drill', {
@@ -480,6 +504,7 @@ function algebraTree(now: number, providerId: string): SectionRecord[] {
     activityUrls: [
       link('Linear equations', 'https://www.example.org/algebra/linear-equations'),
       link('Variables', 'https://www.example.org/algebra/variables'),
+      link('Try it yourself', 'javascript:alert(1)'),
     ],
   });
   base('problemSession', 8, 'Live Problem Session', {
@@ -491,7 +516,7 @@ function algebraTree(now: number, providerId: string): SectionRecord[] {
   });
   base('lockedVideo', 1, 'Multi-Step Walkthrough', {
     openDate: now + 3 * DAY,
-    ...link('Multi-Step Walkthrough', '/content/multi-step-walkthrough.m3u8'),
+    ...link('Multi-Step Walkthrough', SEEDED_CONTENT.stream),
   });
   base('challengePage', 4, 'Challenge Problems', {
     restricted: true,

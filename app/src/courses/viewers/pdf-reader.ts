@@ -165,17 +165,10 @@ export class PdfReader extends LitElement {
 
   private async open(bytes: PdfBytes): Promise<void> {
     // pdf.js takes over the buffer it is given; it gets a copy, so `blob` stays whole.
-    const loading = getDocument({
-      ...OPTIONS,
-      data: new Uint8Array(await asBlob(bytes).arrayBuffer()),
-    });
-    // A newer document, or the reader's leaving, came first.
-    if (bytes !== this.blob || !this.isConnected || this.loading) {
-      // Its document then fails to open, which nobody waits for.
-      loading.promise.catch(() => undefined);
-      void loading.destroy();
-      return;
-    }
+    const data = new Uint8Array(await asBlob(bytes).arrayBuffer());
+    // A newer document, the reader's leaving, or its coming back, came first.
+    if (bytes !== this.blob || !this.isConnected || this.loading) return;
+    const loading = getDocument({ ...OPTIONS, data });
     this.loading = loading;
     try {
       const pdf = await loading.promise;

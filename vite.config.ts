@@ -1,5 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import pkg from './package.json' with { type: 'json' };
 import { symbolFont } from './scripts/symbol-font';
@@ -47,11 +49,49 @@ function besideStartPage(): Plugin {
   };
 }
 
+/**
+ * pdf.js reads its character maps and standard fonts by file name under a base address, so
+ * they keep their names: served from the package in dev, copied into pdfjs/ of the built
+ * folder, and never fetched from the network.
+ */
+function pdfjsData(): Plugin {
+  const packageDir = path.dirname(
+    createRequire(import.meta.url).resolve('pdfjs-dist/package.json'),
+  );
+  const folders = ['cmaps', 'standard_fonts'];
+  return {
+    name: 'pdfjs-data',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const request = req.url?.split('?')[0] ?? '';
+        const match = /^\/pdfjs\/(cmaps|standard_fonts)\/([A-Za-z0-9_-][A-Za-z0-9._-]*)$/.exec(
+          request,
+        );
+        const file = match && path.join(packageDir, match[1], match[2]);
+        if (!file || !existsSync(file)) return next();
+        res.setHeader('Content-Type', 'application/octet-stream');
+        res.end(readFileSync(file));
+      });
+    },
+    generateBundle() {
+      for (const folder of folders) {
+        for (const name of readdirSync(path.join(packageDir, folder))) {
+          this.emitFile({
+            type: 'asset',
+            fileName: `pdfjs/${folder}/${name}`,
+            source: readFileSync(path.join(packageDir, folder, name)),
+          });
+        }
+      }
+    },
+  };
+}
+
 export default defineConfig({
   root: indexDir,
   base: '/',
   publicDir: false,
-  plugins: [besideStartPage(), symbolFont()],
+  plugins: [besideStartPage(), symbolFont(), pdfjsData()],
   build: {
     outDir: fileURLToPath(new URL('./app/dist', import.meta.url)),
     emptyOutDir: true,

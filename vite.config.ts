@@ -1,10 +1,15 @@
 import { defineConfig, type Plugin } from 'vite';
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import pkg from './package.json' with { type: 'json' };
 import { symbolFont } from './scripts/symbol-font';
+import {
+  TINYMCE_FOLDER,
+  TINYMCE_FOLDERS,
+  TINYMCE_SCRIPT,
+} from './app/src/courses/forms/tinymce-files';
 
 const indexDir = fileURLToPath(new URL('./app/src/index', import.meta.url));
 const assetsDir = fileURLToPath(new URL('./app/src/assets', import.meta.url));
@@ -16,82 +21,115 @@ function escapeAttribute(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 }
 
+const CONTENT_TYPES: Record<string, string> = {
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
 /**
- * settings.json and the window icon sit beside the start page in the built folder, unhashed,
- * so a deployment can change the settings without rebuilding.
+ * Files that keep their names in the built folder, outside the bundle: served as they are in
+ * development and copied into the build. `files` maps each one's place in the built folder
+ * ("pdfjs/cmaps/GBK-EUC-H.bcmap") to the file it is made from; nothing else is served.
  */
-function besideStartPage(): Plugin {
-  const files: Record<string, string> = {
-    'settings.json': `${indexDir}/settings.json`,
-    'icon.png': `${assetsDir}/icon.png`,
-  };
+function besideTheBuild(name: string, files: Map<string, string>): Plugin {
   return {
-    name: 'beside-start-page',
+    name,
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
-        const name = req.url?.split('?')[0].replace(/^\//, '') ?? '';
-        const file = files[name];
+        const file = files.get(req.url?.split('?')[0].replace(/^\//, '') ?? '');
         if (!file) return next();
-        res.setHeader('Content-Type', name.endsWith('.json') ? 'application/json' : 'image/png');
+        res.setHeader(
+          'Content-Type',
+          CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream',
+        );
         res.end(readFileSync(file));
       });
     },
-    transformIndexHtml(page) {
-      return page
-        .replaceAll('%APP_VERSION%', `v${pkg.version}`)
-        .replaceAll('%APP_DEVELOPER%', escapeAttribute(developer));
-    },
     generateBundle() {
-      for (const [fileName, file] of Object.entries(files)) {
+      for (const [fileName, file] of files) {
         this.emitFile({ type: 'asset', fileName, source: readFileSync(file) });
       }
     },
   };
 }
 
-/**
- * pdf.js reads its character maps and standard fonts by file name under a base address, so
- * they keep their names: served from the package in dev, copied into pdfjs/ of the built
- * folder, and never fetched from the network.
- */
-function pdfjsData(): Plugin {
-  const packageDir = path.dirname(
-    createRequire(import.meta.url).resolve('pdfjs-dist/package.json'),
+/** Where an installed package lies. */
+function packageDir(name: string): string {
+  return path.dirname(createRequire(import.meta.url).resolve(`${name}/package.json`));
+}
+
+/** The files of a package's folders, under `into` in the built folder. */
+function packageFolders(
+  name: string,
+  folders: readonly string[],
+  into: string,
+  keep: (file: string) => boolean = () => true,
+): Map<string, string> {
+  const dir = packageDir(name);
+  return new Map(
+    folders.flatMap((folder) =>
+      readdirSync(path.join(dir, folder))
+        .filter(keep)
+        .map((file) => [`${into}/${folder}/${file}`, path.join(dir, folder, file)] as const),
+    ),
   );
-  const folders = ['cmaps', 'standard_fonts'];
-  return {
-    name: 'pdfjs-data',
-    configureServer(server) {
-      server.middlewares.use((req, res, next) => {
-        const request = req.url?.split('?')[0] ?? '';
-        const match = /^\/pdfjs\/(cmaps|standard_fonts)\/([A-Za-z0-9_-][A-Za-z0-9._-]*)$/.exec(
-          request,
-        );
-        const file = match && path.join(packageDir, match[1], match[2]);
-        if (!file || !existsSync(file)) return next();
-        res.setHeader('Content-Type', 'application/octet-stream');
-        res.end(readFileSync(file));
-      });
+}
+
+/**
+ * settings.json and the window icon sit beside the start page, unhashed, so a deployment can
+ * change the settings without rebuilding; the start page gets its version and maker's name.
+ */
+function startPage(): Plugin[] {
+  const files = new Map([
+    ['settings.json', `${indexDir}/settings.json`],
+    ['icon.png', `${assetsDir}/icon.png`],
+  ]);
+  return [
+    besideTheBuild('beside-start-page', files),
+    {
+      name: 'start-page-texts',
+      transformIndexHtml(page) {
+        return page
+          .replaceAll('%APP_VERSION%', `v${pkg.version}`)
+          .replaceAll('%APP_DEVELOPER%', escapeAttribute(developer));
+      },
     },
-    generateBundle() {
-      for (const folder of folders) {
-        for (const name of readdirSync(path.join(packageDir, folder))) {
-          this.emitFile({
-            type: 'asset',
-            fileName: `pdfjs/${folder}/${name}`,
-            source: readFileSync(path.join(packageDir, folder, name)),
-          });
-        }
-      }
-    },
-  };
+  ];
+}
+
+/**
+ * pdf.js reads its character maps and standard fonts by file name under a base address: they
+ * keep their names under pdfjs/, and are never fetched from the network.
+ */
+const pdfjsData = () =>
+  besideTheBuild('pdfjs-data', packageFolders('pdfjs-dist', ['cmaps', 'standard_fonts'], 'pdfjs'));
+
+/**
+ * The page editor's TinyMCE: its loader, licence, and the minified scripts and styles of the
+ * folders it loads, under tinymce/, so its code comes from the application's own files.
+ */
+function selfHostedTinymce(): Plugin {
+  const dir = packageDir('tinymce');
+  const files = packageFolders(
+    'tinymce',
+    TINYMCE_FOLDERS,
+    TINYMCE_FOLDER,
+    (file) => file.endsWith('.min.js') || file.endsWith('.min.css'),
+  );
+  for (const file of [TINYMCE_SCRIPT, 'license.txt']) {
+    files.set(`${TINYMCE_FOLDER}/${file}`, path.join(dir, file));
+  }
+  return besideTheBuild('self-hosted-tinymce', files);
 }
 
 export default defineConfig({
   root: indexDir,
   base: '/',
   publicDir: false,
-  plugins: [besideStartPage(), symbolFont(), pdfjsData()],
+  plugins: [...startPage(), symbolFont(), pdfjsData(), selfHostedTinymce()],
   build: {
     outDir: fileURLToPath(new URL('./app/dist', import.meta.url)),
     emptyOutDir: true,

@@ -1,0 +1,192 @@
+import { LitElement, html, nothing, type TemplateResult } from 'lit';
+import { property } from 'lit/decorators.js';
+import type { Activity, Developer } from '../../shell/api/activities';
+import { formatTimestamp } from '../../shell/core/date-format';
+import { emit } from '../../shell/core/events';
+import { HeadingStyle } from '../../shell/styles/theme';
+import '../../shell/widgets/form-input';
+import type { ContentKind } from '../content/kinds';
+import { styles } from './activity-form.styles';
+
+/** The pattern of the date-and-time inputs. */
+const INPUT_TIME = "yyyy-MM-dd'T'HH:mm";
+
+/** A stored time as a date-and-time input shows it, in local time; empty when there is none. */
+export function inputTime(time: number | null | undefined): string {
+  return typeof time === 'number' ? formatTimestamp(time, INPUT_TIME) : '';
+}
+
+/**
+ * A date-and-time input's text as milliseconds, read as local time (a date and time without
+ * an offset is local time to `Date`) and cut to the whole minute.
+ */
+export function inputMillis(text: string): number {
+  const date = new Date(text);
+  date.setSeconds(0, 0);
+  return date.getTime();
+}
+
+/** How a developer reads in the provider select. */
+function providerText({ firstName, lastName, emailAddr }: Developer): string {
+  return `${firstName} ${lastName} (${emailAddr})`;
+}
+
+/**
+ * What every activity form shares: the information fieldset (name, content provider,
+ * description, open and close dates), the submit button, the input rules and the record it
+ * sends. A kind's form names its kind, its stored record and its description field; the link
+ * forms add their preview and their link fields.
+ *
+ * The fields are not bound to the form's state: what the user entered stays as it is when
+ * the form draws again, also after its host reports a failed request. The browser's own
+ * validation keeps the form from submitting while a required field is empty or an address
+ * is malformed, and points at the first such field.
+ *
+ * @fires submit - the record to send (`Activity`); on the form itself, not bubbling. The
+ * form's only output: it sends nothing itself.
+ */
+export abstract class ActivityForm extends LitElement {
+  static override styles = [HeadingStyle, styles];
+
+  declare readonly eventDetails?: { submit: Activity };
+
+  /** The developers offered as content provider, in their order; none when absent. */
+  @property({ attribute: false }) developers?: Developer[];
+
+  /** Editing the stored record (true) or creating one (false); fixed by the host. */
+  @property({ type: Boolean, reflect: true }) edit = false;
+
+  /** The kind whose activities the form makes. */
+  protected abstract readonly kind: ContentKind;
+
+  /** The record property's value: the stored activity, when editing. */
+  protected abstract get stored(): Activity | undefined;
+
+  /** The description field, under the provider select. */
+  protected abstract descriptionField(): TemplateResult;
+
+  /** The description field's HTML. */
+  protected abstract descriptionHtml(): string;
+
+  /** What stands above the information fieldset. */
+  protected preview(): unknown {
+    return nothing;
+  }
+
+  /** The link fields that follow `providerId` in the record. */
+  protected flatLink(): Pick<Activity, 'linkId' | 'linkName' | 'linkUrl'> {
+    return {};
+  }
+
+  /** The fields that end the record. */
+  protected linkList(): Pick<Activity, 'activityUrls'> {
+    return {};
+  }
+
+  /** The stored record while editing; none while creating. */
+  protected get editing(): Activity | undefined {
+    return this.edit ? this.stored : undefined;
+  }
+
+  private onSubmit(event: SubmitEvent): void {
+    event.preventDefault();
+    const form = event.currentTarget as HTMLFormElement;
+    if (!form.reportValidity()) return;
+    emit(this, 'submit', this.record(form));
+  }
+
+  /** The record, field by field in the order of the `Activity` record. */
+  private record(form: HTMLFormElement): Activity {
+    const text = (name: string) =>
+      (form.elements.namedItem(name) as HTMLInputElement | HTMLSelectElement).value;
+    const closeDate = text('closeDate');
+    const description = this.descriptionHtml();
+    return {
+      activityId: this.editing?.activityId ?? null,
+      activityType: this.kind.activityType,
+      activityName: text('activityName'),
+      description: description === '' ? null : description,
+      providerId: text('providerId'),
+      ...this.flatLink(),
+      openDate: inputMillis(text('openDate')),
+      closeDate: closeDate === '' ? null : inputMillis(closeDate),
+      restricted: false,
+      completion: true,
+      ...this.linkList(),
+    };
+  }
+
+  /** A field's caption, linked to it; a required one ends with the mark. */
+  private label(id: string, text: string, required = false) {
+    return html`<label slot="label" id="${id}-label" for=${id}
+      >${text}${required ? html`<span class="required">*</span>` : nothing}</label
+    >`;
+  }
+
+  private providerOptions() {
+    const providerId = this.editing?.providerId;
+    return (this.developers ?? []).map(
+      (developer) =>
+        html`<option
+          value=${developer.accountId}
+          ?selected=${providerId != null && String(developer.accountId) === String(providerId)}
+          .text=${providerText(developer)}
+        ></option>`,
+    );
+  }
+
+  protected override render() {
+    const stored = this.editing;
+    return html`<form @submit=${this.onSubmit}>
+      ${this.preview()}
+      <fieldset>
+        <legend><h6>${this.kind.heading}</h6></legend>
+        <form-input>
+          ${this.label('activityName', 'Activity Name', true)}
+          <input
+            slot="input"
+            id="activityName"
+            name="activityName"
+            placeholder="Activity Name"
+            required
+            .value=${stored?.activityName ?? ''}
+          />
+        </form-input>
+        <form-input>
+          ${this.label('providerId', 'Content Provider', true)}
+          <select slot="input" id="providerId" name="providerId" required>
+            <option value="">-- Select a Content Provider ---</option>
+            ${this.providerOptions()}
+          </select>
+        </form-input>
+        <form-input>
+          ${this.label('description', 'Description')} ${this.descriptionField()}
+        </form-input>
+        <form-input>
+          ${this.label('openDate', 'Open Date', true)}
+          <input
+            slot="input"
+            id="openDate"
+            name="openDate"
+            type="datetime-local"
+            required
+            .value=${inputTime(stored?.openDate)}
+          />
+        </form-input>
+        <form-input>
+          ${this.label('closeDate', 'Close Date')}
+          <input
+            slot="input"
+            id="closeDate"
+            name="closeDate"
+            type="datetime-local"
+            .value=${inputTime(stored?.closeDate)}
+          />
+        </form-input>
+      </fieldset>
+      <footer>
+        <button type="submit">${this.edit ? 'Edit' : 'Create'}</button>
+      </footer>
+    </form>`;
+  }
+}

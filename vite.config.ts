@@ -136,12 +136,18 @@ export default defineConfig({
     target: 'es2022',
     assetsInlineLimit: 0,
     reportCompressedSize: false,
+    // The stream player's chunk (hls.js) is the largest, and loads only with a video's screen.
+    chunkSizeWarningLimit: 650,
     rollupOptions: {
       output: {
         // Chunks follow the dynamic imports; what the first screen shares with a later
         // screen's chunk is named for what it is.
-        chunkFileNames: (chunk) =>
-          chunk.isDynamicEntry ? 'assets/[name]-[hash].js' : 'assets/shared-[hash].js',
+        // A folder's index module names its chunk after the folder ("courses-….js").
+        chunkFileNames: ({ isDynamicEntry, name, moduleIds }) => {
+          if (!isDynamicEntry) return 'assets/shared-[hash].js';
+          const index = name === 'index' && moduleIds.findLast((id) => /\/index\.[jt]s$/.test(id));
+          return `assets/${index ? path.basename(path.dirname(index)) : '[name]'}-[hash].js`;
+        },
       },
     },
   },

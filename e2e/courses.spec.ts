@@ -84,15 +84,18 @@ test.describe('a student’s course', () => {
     await expect(page).toHaveURL(/\/courses\/101\/defaults$/);
   });
 
-  test('opening an allowed activity leaves the course page', async ({ page, client }) => {
+  test('opening an allowed activity shows its screen, and the back arrow returns', async ({
+    page,
+    client,
+  }) => {
     await openSignedIn(page, client, 'student');
     await openCourse(page, 'Introduction to Algebra');
     await activity(page, 'Welcome to Algebra').click();
-    // The activity pages come with their own screens; until then the path names no screen,
-    // and the client falls back to the home screen.
-    await expect(page).toHaveURL(/\/courses$/);
-    await expect(page.locator('app-block[title="My Courses"]')).toBeVisible();
+    await expect(page).toHaveURL(/\/courses\/101\/sections\/1\/cintro\/pages\/201$/);
+    await expect(page.locator('lms-app > page-info header h6')).toHaveText('welcome to algebra');
     await expect(page.locator('app-indicator')).toHaveAttribute('loading', 'off');
+    await headerButton(page, 'backward').click();
+    await expect(page).toHaveURL(/\/courses\/101\/defaults$/);
   });
 
   test('opens the grade details and comes back', async ({ page, client }) => {
@@ -224,7 +227,8 @@ test.describe('a developer’s course', () => {
     await openSignedIn(page, client, 'developer');
     await openCourse(page, 'Introduction to Algebra');
     await activity(page, 'Multi-Step Walkthrough').click();
-    await expect(page).toHaveURL(/\/courses$/);
+    await expect(page).toHaveURL(/\/courses\/101\/sections\/12\/topic\/videos\/212$/);
+    await expect(page.locator('lms-app > video-info')).toBeVisible();
     await expect(notices(page)).toHaveCount(0);
   });
 

@@ -5,3 +5,13 @@ import '../admin/components';
 
 export { courseDefaultsRoute, courseDetailsRoute } from './routes';
 export { courseReportsRoute } from './report-routes';
+export {
+  chatActivityRoute,
+  conferenceActivityRoute,
+  downloadableActivityRoute,
+  pageActivityRoute,
+  pdfActivityRoute,
+  referenceActivityRoute,
+  slideActivityRoute,
+  videoActivityRoute,
+} from './content/routes';

@@ -4,6 +4,7 @@ import {
   type ActivityLink,
   type Developer,
 } from '../../shell/api/activities';
+import '../forms/components';
 import type { ContentKind } from './kinds';
 
 /** What the create and edit flows set on a content form, and what it raises. */

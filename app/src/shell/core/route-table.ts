@@ -7,6 +7,10 @@ import { loginRoute } from '../screens/sign-in';
 
 const courses = () => import('../../courses/index');
 
+/** The path of one activity of a kind, by the kind's path word. */
+const content = (kinds: string) =>
+  `/courses/:courseId/sections/:sectionId/:sectionType/${kinds}/:activityId`;
+
 /** The in-window paths and their screens, in matching order. */
 export const ROUTE_TABLE: ReadonlyArray<readonly [path: string, factory: RouteFactory]> = [
   ['/login', loginRoute],
@@ -16,6 +20,14 @@ export const ROUTE_TABLE: ReadonlyArray<readonly [path: string, factory: RouteFa
   ['/courses/:courseId/defaults', lazyRoute(courses, (m) => m.courseDefaultsRoute)],
   ['/courses/:courseId/details/:activityType', lazyRoute(courses, (m) => m.courseDetailsRoute)],
   ['/courses/:courseId/reports', lazyRoute(courses, (m) => m.courseReportsRoute)],
+  [content('videos'), lazyRoute(courses, (m) => m.videoActivityRoute)],
+  [content('pdfs'), lazyRoute(courses, (m) => m.pdfActivityRoute)],
+  [content('slides'), lazyRoute(courses, (m) => m.slideActivityRoute)],
+  [content('downloadables'), lazyRoute(courses, (m) => m.downloadableActivityRoute)],
+  [content('pages'), lazyRoute(courses, (m) => m.pageActivityRoute)],
+  [content('chats'), lazyRoute(courses, (m) => m.chatActivityRoute)],
+  [content('conferences'), lazyRoute(courses, (m) => m.conferenceActivityRoute)],
+  [content('references'), lazyRoute(courses, (m) => m.referenceActivityRoute)],
 ];
 
 /** Registers every route, each handler made once with the controller. */

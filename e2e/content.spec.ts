@@ -1,0 +1,144 @@
+import type { Page } from '@playwright/test';
+import { expect, headerButton, notices, openSignedIn, test } from './fixtures';
+
+const COURSE = 'Introduction to Algebra';
+
+/** Opens the course page and, with every part opened, chooses the activity's row. */
+async function openFromCoursePage(page: Page, name: string) {
+  await page.locator(`app-block[title="My Courses"] > app-card[name="${COURSE}"]`).click();
+  await expect(page.locator('course-activity header h6')).toHaveText(COURSE);
+  const parts = page.locator('course-activity section-part');
+  await expect(parts.first()).toBeVisible();
+  for (let i = 0; i < (await parts.count()); i++) {
+    const part = parts.nth(i);
+    if ((await part.getAttribute('collapse')) !== null) continue;
+    await part.locator('button[name="collapse"]').first().click();
+    await expect(part).toHaveAttribute('collapse', '');
+  }
+  await page.locator('activity-detail').filter({ hasText: name }).first().click();
+}
+
+const view = (page: Page, tag: string) => page.locator(`lms-app > ${tag}`);
+const cards = (page: Page, tag: string) => view(page, tag).locator('activity-card');
+
+test.describe('a student opens each kind of content from the course page', () => {
+  test('a lecture video plays its stream, fetched without the token', async ({ page, client }) => {
+    const asked: Array<[string, string | undefined]> = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/video/')) {
+        asked.push([request.url(), request.headers().authorization]);
+      }
+    });
+    await openSignedIn(page, client, 'student');
+    await openFromCoursePage(page, 'Why Algebra?');
+    await expect(page).toHaveURL(/\/courses\/101\/sections\/3\/mintro\/videos\/203$/);
+    const player = view(page, 'video-info').locator('hls-video-player');
+    await expect(player.locator('h6')).toHaveText('Why Algebra?');
+    await expect(player).toContainText('Lecture Video');
+    await expect
+      .poll(() => player.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime), {
+        timeout: 10_000,
+      })
+      .toBeGreaterThan(0);
+    expect(asked.length).toBeGreaterThan(0);
+    expect(asked.every(([, authorization]) => authorization === undefined)).toBe(true);
+    await headerButton(page, 'backward').click();
+    await expect(page).toHaveURL(/\/courses\/101\/defaults$/);
+  });
+
+  test('a PDF is drawn and can be saved under the activity’s name', async ({ page, client }) => {
+    await openSignedIn(page, client, 'student');
+    await openFromCoursePage(page, 'Variables Notes');
+    const reader = view(page, 'pdf-info').locator('pdf-reader');
+    const canvas = reader.locator('canvas').first();
+    await expect(canvas).toBeVisible();
+    await expect
+      .poll(() =>
+        canvas.evaluate((c: HTMLCanvasElement) => {
+          const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+          return data.some((value, i) => i % 4 !== 3 && value < 200);
+        }),
+      )
+      .toBe(true);
+    const download = page.waitForEvent('download');
+    await reader.getByRole('button', { name: 'Download' }).click();
+    expect((await download).suggestedFilename()).toBe('Variables Notes');
+  });
+
+  test('slides step forward and back without wrapping', async ({ page, client }) => {
+    await openSignedIn(page, client, 'student');
+    await openFromCoursePage(page, 'Variables and Expressions Slides');
+    const viewer = view(page, 'slide-info').locator('slide-viewer');
+    await expect(viewer.locator('img[alt="slide"]')).toBeVisible();
+    const next = viewer.getByRole('button', { name: /❯|next/i });
+    const previous = viewer.getByRole('button', { name: /❮|previous/i });
+    const shown = () => viewer.getAttribute('current');
+    await previous.click();
+    expect(await shown()).toBe('0');
+    for (const expected of ['1', '2', '2']) {
+      await next.click();
+      await expect(viewer).toHaveAttribute('current', expected);
+    }
+  });
+
+  test('downloadable files save under their names; a missing one saves nothing', async ({
+    page,
+    client,
+  }) => {
+    await openSignedIn(page, client, 'student');
+    await openFromCoursePage(page, 'Practice Worksheets');
+    await expect(cards(page, 'downloadable-info')).toHaveCount(3);
+    const saved: string[] = [];
+    page.on('download', (download) => saved.push(download.suggestedFilename()));
+    await cards(page, 'downloadable-info').filter({ hasText: 'gone.txt' }).click();
+    const download = page.waitForEvent('download');
+    await cards(page, 'downloadable-info').filter({ hasText: 'notes.txt' }).click();
+    await download;
+    await page.waitForTimeout(300);
+    expect(saved).toEqual(['notes.txt']);
+    await expect(notices(page)).toHaveCount(0);
+  });
+
+  test('a page shows its body and runs none of its scripts', async ({ page, client }) => {
+    await openSignedIn(page, client, 'student');
+    await openFromCoursePage(page, 'Study Tips from Last Term');
+    const body = view(page, 'page-info').locator('page-viewer');
+    await expect(body).toContainText('These tips were pasted in from last term.');
+    await body.getByText('More tips').click();
+    await page.waitForTimeout(200);
+    const ran = await page.evaluate(() => {
+      const w = window as unknown as Record<string, unknown>;
+      return [w.__x, w.__y, w.__z];
+    });
+    expect(ran).toEqual([undefined, undefined, undefined]);
+    await expect(page).toHaveURL(/\/pages\/218$/);
+  });
+
+  test('chats, conferences and references open outside; a javascript: link opens nothing', async ({
+    page,
+    client,
+  }) => {
+    await openSignedIn(page, client, 'student');
+    await page.context().route('https://**/*', (route) => route.fulfill({ body: 'outside' }));
+    await openFromCoursePage(page, 'Course Q&A Chat');
+    await expect(cards(page, 'chat-info')).toHaveCount(1);
+    const chat = page.waitForEvent('popup');
+    await cards(page, 'chat-info').click();
+    expect((await chat).url()).toBe('https://chat.example.org/rooms/algebra-101');
+    await expect(view(page, 'chat-info')).toBeVisible();
+
+    await headerButton(page, 'courses').click();
+    await openFromCoursePage(page, 'Live Problem Session');
+    await expect(cards(page, 'conference-info')).toHaveCount(1);
+
+    await headerButton(page, 'courses').click();
+    await openFromCoursePage(page, 'Further Reading');
+    await expect(cards(page, 'reference-info')).toHaveCount(3);
+    let popups = 0;
+    page.on('popup', () => popups++);
+    await cards(page, 'reference-info').filter({ hasText: 'Try it yourself' }).click();
+    await page.waitForTimeout(300);
+    expect(popups).toBe(0);
+    await expect(view(page, 'reference-info')).toBeVisible();
+  });
+});

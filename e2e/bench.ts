@@ -24,6 +24,16 @@ const SCREEN = {
   admin: 'lms-app > app-block[title="System Administration"] > app-card',
   course: 'lms-app > course-activity|section-part',
   grades: 'lms-app > activity-report > activity-grades|tbody tr',
+  pdf: 'lms-app > pdf-info > pdf-reader|canvas[data-drawn]',
+  slides: 'lms-app > slide-info > slide-viewer|img',
+  video: 'lms-app > video-info > hls-video-player|video',
+};
+
+// The seeded content screens of course 101.
+const CONTENT_PATHS = {
+  pdf: '/courses/101/sections/6/topic/pdfs/206',
+  slides: '/courses/101/sections/5/lintro/slides/204',
+  video: '/courses/101/sections/3/mintro/videos/203',
 };
 
 type Action = { kind: 'go'; path: string } | { kind: 'back' } | { kind: 'click'; selector: string };
@@ -175,6 +185,43 @@ try {
   row('home to course page, the first time', ms(toCourse[0]));
   row('home to course page (median / p95)', spread(toCourse));
   row('course page to grade details (median / p95)', spread(toGrades));
+
+  // The content screens: from the course page to a PDF's first page drawn and to the video's
+  // screen, and from one slide to the next one shown.
+  const toPdf: number[] = [];
+  const toVideo: number[] = [];
+  const nextSlide: number[] = [];
+  const coursePage = { kind: 'go', path: '/courses/101/defaults' } as const;
+  for (let i = 0; i < ROUNDS; i++) {
+    await time(page, coursePage, SCREEN.course);
+    toPdf.push(await time(page, { kind: 'go', path: CONTENT_PATHS.pdf }, SCREEN.pdf));
+    await time(page, coursePage, SCREEN.course);
+    toVideo.push(await time(page, { kind: 'go', path: CONTENT_PATHS.video }, SCREEN.video));
+  }
+  await time(page, { kind: 'go', path: CONTENT_PATHS.slides }, SCREEN.slides);
+  for (let i = 0; i < ROUNDS; i++) {
+    nextSlide.push(
+      await page.evaluate(
+        async (forward) => {
+          const viewer = document.querySelector('slide-info > slide-viewer')!;
+          const root = viewer.shadowRoot!;
+          const before = root.querySelector('img')?.src;
+          const start = performance.now();
+          const [previous, next] = root.querySelectorAll('button');
+          (forward ? next : previous).click();
+          await (viewer as unknown as { updateComplete: Promise<unknown> }).updateComplete;
+          const img = root.querySelector('img')!;
+          if (img.src === before) throw new Error('the slide did not change');
+          await img.decode();
+          return performance.now() - start;
+        },
+        i % 2 === 0,
+      ),
+    );
+  }
+  row('course page to a PDF’s first page drawn (median / p95)', spread(toPdf));
+  row('course page to the video’s screen (median / p95)', spread(toVideo));
+  row('slide to the next slide shown (median / p95)', spread(nextSlide));
 
   // Growth over many navigations, after garbage collection.
   const cdp = await context.newCDPSession(page);

@@ -1,6 +1,7 @@
 // Small fixtures and helpers for the component tests of the course page and its tree.
 import { vi } from 'vitest';
 import type { ActivitySummary, Section } from './types';
+import type { Activity } from '../shell/api/activities';
 
 export const API = 'http://api.test';
 
@@ -9,6 +10,20 @@ export const activity = (
   activityName: string,
   activityType: number,
 ): ActivitySummary => ({ activityId, activityName, activityType });
+
+/** A whole activity record as the service returns it, with the fields given replacing these. */
+export const activityRecord = (fields: Partial<Activity> = {}): Activity => ({
+  activityId: 40,
+  activityType: 1,
+  activityName: 'Intro Video',
+  description: null,
+  providerId: '7',
+  openDate: 0,
+  closeDate: null,
+  restricted: false,
+  completion: true,
+  ...fields,
+});
 
 /** Course 3: an introduction, a module with every middle and inner kind, a hidden conclusion. */
 export function courseSections(): Section[] {

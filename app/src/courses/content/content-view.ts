@@ -2,6 +2,7 @@ import { LitElement, css, html, nothing } from 'lit';
 import { property, state } from 'lit/decorators.js';
 import { singleLink, type Activity, type ActivityLink } from '../../shell/api/activities';
 import { emit } from '../../shell/core/events';
+import { columnsFrom } from '../../shell/styles/grid';
 import { FaStyle } from '../../shell/styles/icon-style';
 import { HeadingStyle, PlainButtonStyle } from '../../shell/styles/theme';
 import { mapList } from '../fetch';
@@ -91,29 +92,7 @@ const styles = css`
     overflow-x: auto;
   }
   .cards {
-    display: grid;
-    grid-template-columns: minmax(0, 1fr);
     gap: 0.5rem;
-  }
-  @media (min-width: 28.75rem) {
-    .cards {
-      grid-template-columns: repeat(2, minmax(0, 1fr));
-    }
-  }
-  @media (min-width: 45rem) {
-    .cards {
-      grid-template-columns: repeat(3, minmax(0, 1fr));
-    }
-  }
-  @media (min-width: 68rem) {
-    .cards {
-      grid-template-columns: repeat(4, minmax(0, 1fr));
-    }
-  }
-  @media (min-width: 80rem) {
-    .cards {
-      grid-template-columns: repeat(5, minmax(0, 1fr));
-    }
   }
 `;
 
@@ -135,7 +114,13 @@ const styles = css`
  * @slot - The kind's viewer (videos, PDFs, slides).
  */
 export abstract class ContentView extends LitElement {
-  static override styles = [HeadingStyle, FaStyle, PlainButtonStyle, styles];
+  static override styles = [
+    HeadingStyle,
+    FaStyle,
+    PlainButtonStyle,
+    columnsFrom('.cards', [28.75, 45, 68, 80]),
+    styles,
+  ];
 
   declare readonly eventDetails?: ContentViewEvents;
 

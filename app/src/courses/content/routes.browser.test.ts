@@ -3,6 +3,7 @@ import type { Activity } from '../../shell/api/activities';
 import type { AppController } from '../../shell/core/controller';
 import '../../shell/widgets/app-dialog';
 import '../../shell/widgets/app-modal';
+import { activityRecord } from '../test-fixtures';
 import type { ContentView } from './content-view';
 import {
   chatActivityRoute,
@@ -24,18 +25,7 @@ const CONTENT = 'http://content.test';
 const json = (status: number, body: unknown) =>
   new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
 
-const activity = (fields: Partial<Activity>): Activity => ({
-  activityId: 40,
-  activityType: 1,
-  activityName: 'Intro Video',
-  description: null,
-  providerId: '7',
-  openDate: 0,
-  closeDate: null,
-  restricted: false,
-  completion: true,
-  ...fields,
-});
+const activity = activityRecord;
 
 type Answer = (method: string, url: string, body: unknown) => Response | Promise<Response>;
 

@@ -2,6 +2,7 @@ import { LitElement, css, html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { assessmentIcon, exerciseIcon } from '../../assets/activities';
 import { emit } from '../../shell/core/events';
+import { columnsFrom } from '../../shell/styles/grid';
 import '../activity-card';
 import { CONTENT_KINDS, type ContentWord } from './kinds';
 
@@ -27,29 +28,15 @@ export const PICKER_CARDS: ReadonlyArray<
  */
 @customElement('select-activity')
 export class SelectActivity extends LitElement {
-  static override styles = css`
-    :host {
-      display: grid;
-      grid-template-columns: minmax(0, 1fr);
-      gap: 0.5rem;
-      padding: 1rem;
-    }
-    @media (min-width: 39rem) {
+  static override styles = [
+    columnsFrom(':host', [39, 58.5, 78]),
+    css`
       :host {
-        grid-template-columns: repeat(2, minmax(0, 1fr));
+        gap: 0.5rem;
+        padding: 1rem;
       }
-    }
-    @media (min-width: 58.5rem) {
-      :host {
-        grid-template-columns: repeat(3, minmax(0, 1fr));
-      }
-    }
-    @media (min-width: 78rem) {
-      :host {
-        grid-template-columns: repeat(4, minmax(0, 1fr));
-      }
-    }
-  `;
+    `,
+  ];
 
   declare readonly eventDetails?: Record<CreatableWord, void>;
 

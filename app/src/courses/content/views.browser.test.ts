@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Activity } from '../../shell/api/activities';
 import type { ActivityCard } from '../activity-card';
+import { activityRecord } from '../test-fixtures';
 import type { ContentView } from './content-view';
 import { CONTENT_KINDS, type ContentWord } from './kinds';
 import './chat-info';
@@ -14,18 +15,8 @@ import './video-info';
 
 afterEach(() => document.body.replaceChildren());
 
-const record = (fields: Partial<Activity> = {}): Activity => ({
-  activityId: 40,
-  activityType: 1,
-  activityName: 'INTRO to ALGEBRA',
-  description: null,
-  providerId: '7',
-  openDate: 0,
-  closeDate: null,
-  restricted: false,
-  completion: true,
-  ...fields,
-});
+const record = (fields: Partial<Activity> = {}) =>
+  activityRecord({ activityName: 'INTRO to ALGEBRA', ...fields });
 
 async function view(word: ContentWord, fields: Partial<Activity> = {}, admin = false) {
   const element = document.createElement(`${word}-info`) as unknown as ContentView &
@@ -96,6 +87,16 @@ describe('the content views', () => {
       for (const card of cards(element)) expect(card.type).toBe(caption);
     },
   );
+
+  it('lay the cards out in equal columns, more as the window widens', async () => {
+    const element = await view('reference', { activityUrls: LINKS });
+    const grid = getComputedStyle(root(element).querySelector('.cards')!);
+    const columns = grid.gridTemplateColumns.split(' ').length;
+    const width =
+      window.innerWidth / parseFloat(getComputedStyle(document.documentElement).fontSize);
+    const expected = 1 + [28.75, 45, 68, 80].filter((from) => width >= from).length;
+    expect([grid.display, columns]).toEqual(['grid', expected]);
+  });
 
   it('raise "download" with the link’s name and address, and "follow" with the address', async () => {
     const downloads = await view('downloadable', { activityUrls: LINKS });

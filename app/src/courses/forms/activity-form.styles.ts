@@ -1,6 +1,10 @@
 import { css } from 'lit';
+import { columnsFrom } from '../../shell/styles/grid';
 
 /** The activity forms: fieldsets, the required mark, the link entry, the preview, the footer. */
+/** The preview's cards: 1 column, then 2, 3 and 4 from 32, 45 and 68rem. */
+export const previewGrid = columnsFrom('.preview', [32, 45, 68]);
+
 export const styles = css`
   :host {
     display: block;
@@ -22,28 +26,11 @@ export const styles = css`
     color: var(--error-color, #e74c3c);
   }
   .preview {
-    display: grid;
-    grid-template-columns: minmax(0, 1fr);
     gap: 1rem;
     margin: 0.5rem 0 1rem;
   }
   .preview:empty {
     display: none;
-  }
-  @media (min-width: 32rem) {
-    .preview {
-      grid-template-columns: repeat(2, minmax(0, 1fr));
-    }
-  }
-  @media (min-width: 45rem) {
-    .preview {
-      grid-template-columns: repeat(3, minmax(0, 1fr));
-    }
-  }
-  @media (min-width: 68rem) {
-    .preview {
-      grid-template-columns: repeat(4, minmax(0, 1fr));
-    }
   }
   .entry {
     display: flex;

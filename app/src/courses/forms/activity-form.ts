@@ -6,7 +6,7 @@ import { emit } from '../../shell/core/events';
 import { HeadingStyle } from '../../shell/styles/theme';
 import '../../shell/widgets/form-input';
 import type { ContentKind } from '../content/kinds';
-import { styles } from './activity-form.styles';
+import { previewGrid, styles } from './activity-form.styles';
 
 /** The pattern of the date-and-time inputs. */
 const INPUT_TIME = "yyyy-MM-dd'T'HH:mm";
@@ -46,7 +46,7 @@ function providerText({ firstName, lastName, emailAddr }: Developer): string {
  * form's only output: it sends nothing itself.
  */
 export abstract class ActivityForm extends LitElement {
-  static override styles = [HeadingStyle, styles];
+  static override styles = [HeadingStyle, previewGrid, styles];
 
   declare readonly eventDetails?: { submit: Activity };
 

@@ -112,6 +112,11 @@ test.describe('a student opens each kind of content from the course page', () =>
     });
     expect(ran).toEqual([undefined, undefined, undefined]);
     await expect(page).toHaveURL(/\/pages\/218$/);
+    // a reload of the activity's path shows its screen again
+    await page.reload();
+    await expect(view(page, 'page-info').locator('page-viewer')).toContainText(
+      'These tips were pasted in from last term.',
+    );
   });
 
   test('chats, conferences and references open outside; a javascript: link opens nothing', async ({

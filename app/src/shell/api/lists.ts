@@ -14,23 +14,17 @@ export interface Page<T> {
   next?: string;
 }
 
-const LINK = /<([^>]*)>((?:\s*;[^,;]*)*)/g;
-
 /**
- * The target of the link whose relation is "next" in a `link` header, as written between the
- * angle brackets: `<…>;rel=next`, with or without spaces, quotes, further parameters or other
- * links beside it. Nothing when there is no such link or its target is blank.
+ * The target of a `link` header's next page, by the service's rule: the header is cut at
+ * every ";", and when the second piece is exactly "rel=next" (no blank, no quotes), the target
+ * is the first piece less its first and last character (the angle brackets). Any other header
+ * names no next page; pieces after the second play no part. A blank target names none either.
  */
 export function nextLink(header: string | null | undefined): string | undefined {
   if (!header) return undefined;
-  for (const [, target, params] of header.matchAll(LINK)) {
-    const isNext = params
-      .split(';')
-      .map((param) => /^\s*rel\s*=\s*"?([^"]*)"?\s*$/i.exec(param)?.[1])
-      .some((rel) => rel?.toLowerCase().split(/\s+/).includes('next'));
-    if (isNext) return target.trim() || undefined;
-  }
-  return undefined;
+  const [target, relation] = header.split(';');
+  if (relation !== 'rel=next' || target.length < 2) return undefined;
+  return target.slice(1, -1) || undefined;
 }
 
 /**

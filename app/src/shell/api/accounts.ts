@@ -6,6 +6,8 @@ export interface Account {
   firstName?: string;
   lastName?: string;
   emailAddr?: string;
+  city?: string;
+  country?: string;
   roleId: number;
   confirmed?: boolean;
   suspended?: boolean;

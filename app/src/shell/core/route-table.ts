@@ -6,6 +6,7 @@ import { adminMenuRoute, courseAdminMenuRoute } from '../screens/menus';
 import { loginRoute } from '../screens/sign-in';
 
 const courses = () => import('../../courses/index');
+const admin = () => import('../../admin/index');
 
 /** The path of one activity of a kind, by the kind's path word. */
 const content = (kinds: string) =>
@@ -20,6 +21,10 @@ export const ROUTE_TABLE: ReadonlyArray<readonly [path: string, factory: RouteFa
   ['/courses/:courseId/defaults', lazyRoute(courses, (m) => m.courseDefaultsRoute)],
   ['/courses/:courseId/details/:activityType', lazyRoute(courses, (m) => m.courseDetailsRoute)],
   ['/courses/:courseId/reports', lazyRoute(courses, (m) => m.courseReportsRoute)],
+  ['/admin/users', lazyRoute(admin, (m) => m.usersRoute)],
+  ['/admin/programs', lazyRoute(admin, (m) => m.programsRoute)],
+  ['/admin/outlines', lazyRoute(admin, (m) => m.outlinesRoute)],
+  ['/admin/courses', lazyRoute(admin, (m) => m.adminCoursesRoute)],
   [content('videos'), lazyRoute(courses, (m) => m.videoActivityRoute)],
   [content('pdfs'), lazyRoute(courses, (m) => m.pdfActivityRoute)],
   [content('slides'), lazyRoute(courses, (m) => m.slideActivityRoute)],

@@ -1,0 +1,2 @@
+// The administration screens, loaded on first use.
+export { adminCoursesRoute, outlinesRoute, programsRoute, usersRoute } from './list/routes';

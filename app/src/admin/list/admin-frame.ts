@@ -1,0 +1,64 @@
+import { LitElement, css, html } from 'lit';
+import { FaStyle } from '../../shell/styles/icon-style';
+import { HeadingStyle, PlainButtonStyle } from '../../shell/styles/theme';
+
+/**
+ * The frame of an administration list: the title and an add button over a rule, and the
+ * list below. The add button raises the member's add event (named after its record), with
+ * no detail, not bubbling.
+ *
+ * @slot - The list table.
+ */
+export abstract class AdminFrame extends LitElement {
+  static override styles = [
+    HeadingStyle,
+    FaStyle,
+    PlainButtonStyle,
+    css`
+      :host {
+        display: block;
+        font-family: var(--font-family, sans-serif);
+      }
+      header {
+        display: flex;
+        align-items: center;
+        justify-content: space-between;
+        height: 3.5rem;
+        border-bottom: 1px solid var(--default-color-border, #bdc3c7);
+      }
+      button {
+        width: 2.5rem;
+        height: 2.5rem;
+        border-radius: 50%;
+        color: var(--secondary-color, #7f8c8d);
+      }
+      button:hover {
+        color: var(--primary-color, #9b59b6);
+      }
+      .content {
+        padding-top: 0.5rem;
+      }
+    `,
+  ];
+
+  /** The frame's title. */
+  protected abstract readonly heading: string;
+
+  /** The add event: the record's name ("user"). */
+  protected abstract readonly addEvent: string;
+
+  // The add event's name is each member's own, so it is dispatched as it is named.
+  private onAdd(): void {
+    this.dispatchEvent(new Event(this.addEvent));
+  }
+
+  protected override render() {
+    return html`<header>
+        <h6>${this.heading}</h6>
+        <button class="plain" name="add" aria-label="Add" @click=${this.onAdd}>
+          <i class="fa fa-plus"></i>
+        </button>
+      </header>
+      <div class="content"><slot></slot></div>`;
+  }
+}

@@ -1,0 +1,23 @@
+import { formatTimestamp } from '../../shell/core/date-format';
+import { describeTimeDistance } from '../../shell/core/dates';
+
+/**
+ * The calendar day of a day stored as the milliseconds of its midnight in UTC, in the pattern
+ * "MMMM d, yyyy": the day that was entered, in every time zone.
+ */
+export function utcDay(ms: number | null | undefined): string {
+  if (typeof ms !== 'number' || !Number.isFinite(ms)) return '';
+  const day = new Date(ms);
+  const local = new Date(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate());
+  return formatTimestamp(local, 'MMMM d, yyyy');
+}
+
+/** A day that may be absent: "None" when absent, null or 0. */
+export function optionalUtcDay(ms: number | null | undefined): string {
+  return ms ? utcDay(ms) : 'None';
+}
+
+/** The time since the last access in words, without a suffix; "None" when there was none. */
+export function lastAccessText(ms: number | null | undefined, now = Date.now()): string {
+  return ms ? describeTimeDistance(ms, now) : 'None';
+}

@@ -1,0 +1,218 @@
+import { LitElement, css, html, type TemplateResult } from 'lit';
+import { property } from 'lit/decorators.js';
+import { emit } from '../../shell/core/events';
+import { FaStyle } from '../../shell/styles/icon-style';
+import { PlainButtonStyle } from '../../shell/styles/theme';
+
+/** A status word of a record and its badge's colour. */
+export type StatusWord = 'active' | 'published' | 'suspended' | 'completed' | 'pending';
+
+const BADGE_COLOURS: Record<StatusWord, string> = {
+  active: '#2ecc71',
+  published: '#2ecc71',
+  suspended: '#e74c3c',
+  completed: '#f1c40f',
+  pending: '#7f8c8d',
+};
+
+/** The events of a list table; none bubbles. */
+export interface ListTableEvents<R> {
+  /** The search box's text, committed, in lower case. */
+  search: string;
+  /** The record of the clicked row. */
+  select: R;
+  first: void;
+  second: void;
+  next: void;
+}
+
+const styles = css`
+  :host {
+    display: block;
+    font-family: var(--font-family, sans-serif);
+    font-size: var(--font-size-b2, 0.875rem);
+    color: var(--default-color-foreground, #000000);
+  }
+  .bar {
+    display: flex;
+    align-items: center;
+    gap: 0.5rem;
+    padding: 0.5rem 0;
+  }
+  .bar input {
+    flex: 1;
+    min-width: 0;
+    padding: 0.5rem;
+    font: inherit;
+    border: 1px solid var(--default-color-border, #bdc3c7);
+    border-radius: var(--border-radius-button, 0.25rem);
+  }
+  .bar button {
+    min-width: 2.25rem;
+    height: 2.25rem;
+    border: 1px solid var(--default-color-border, #bdc3c7);
+    border-radius: var(--border-radius-button, 0.25rem);
+    background: var(--default-color-background, #ffffff);
+    font: inherit;
+    cursor: pointer;
+  }
+  .bar button:disabled {
+    cursor: default;
+    opacity: 0.4;
+  }
+  .scroll {
+    overflow-x: auto;
+  }
+  table {
+    width: 100%;
+    border-collapse: collapse;
+  }
+  th {
+    font-weight: 500;
+    text-align: left;
+  }
+  th,
+  td {
+    padding: 0.75rem 1rem;
+    border-bottom: 1px solid var(--default-color-border, #bdc3c7);
+    white-space: nowrap;
+    overflow: hidden;
+    text-overflow: ellipsis;
+    max-width: 20rem;
+  }
+  tbody tr.record {
+    cursor: pointer;
+  }
+  tbody tr.record:hover {
+    background: #ecf0f1;
+  }
+  .capitalised {
+    text-transform: capitalize;
+  }
+  .badge {
+    display: inline-block;
+    padding: 0 0.5rem;
+    border-radius: 1rem;
+    color: #ffffff;
+    font-size: 0.75rem;
+    line-height: 1.25rem;
+    text-transform: lowercase;
+  }
+`;
+
+/**
+ * What the administration list tables share: a search box and the three page buttons over a
+ * table of records, one row a record. The table sends nothing: each action leaves it as an
+ * event of its own, not bubbling, and its route sends the request.
+ *
+ * A member names its list property (`users`, `programs` …) and gives its columns, the
+ * cells and status of a record, how a record's id is read, and the text of an absent list.
+ *
+ * @fires search - The search box's text was committed (Enter, or leaving it changed); the
+ * detail is the text in lower case.
+ * @fires select - A row was clicked; the detail is its record.
+ * @fires first - "1" was pressed.
+ * @fires second - "2" was pressed.
+ * @fires next - The chevron was pressed.
+ */
+export abstract class ListTable<R> extends LitElement {
+  static override styles = [FaStyle, PlainButtonStyle, styles];
+
+  declare readonly eventDetails?: ListTableEvents<R>;
+
+  /** The path of the first page under the API base, ending in "limit=10". */
+  @property({ reflect: true }) first?: string;
+
+  /** The path of the second page, as a first-page reply named it. */
+  @property({ reflect: true }) second?: string;
+
+  /** The path the chevron fetches: the next link of the latest page reply that had one. */
+  @property({ reflect: true }) next?: string;
+
+  /** The records on show, under the member's own list property. */
+  protected abstract get records(): readonly R[] | null | undefined;
+
+  /** The column titles. */
+  protected abstract readonly columns: readonly string[];
+
+  /** The row of an absent list. */
+  protected abstract readonly emptyText: string;
+
+  /** A record's id, as the rows carry it. */
+  protected abstract idOf(record: R): string;
+
+  /** The cells of a record's row, before its status. */
+  protected abstract cells(record: R): readonly unknown[];
+
+  /** A record's status word. */
+  protected abstract status(record: R): StatusWord;
+
+  /** Text shown lower-cased and capitalised word by word (empty when absent). */
+  protected capitalised(text: string | null | undefined): TemplateResult {
+    return html`<span class="capitalised">${(text ?? '').toLowerCase()}</span>`;
+  }
+
+  private onSearch(event: Event): void {
+    emit(this, 'search', (event.currentTarget as HTMLInputElement).value.toLowerCase());
+  }
+
+  private onRow(event: Event): void {
+    const id = (event.currentTarget as HTMLElement).dataset.id;
+    const record = this.records?.find((item) => this.idOf(item) === id);
+    // The record's type is the member's, so the event is made here rather than by `emit`.
+    if (record !== undefined) this.dispatchEvent(new CustomEvent('select', { detail: record }));
+  }
+
+  private row(record: R) {
+    const word = this.status(record);
+    return html`<tr class="record" data-id=${this.idOf(record)} @click=${this.onRow}>
+      ${this.cells(record).map((cell) => html`<td>${cell}</td>`)}
+      <td>
+        <span class="badge" style="background: ${BADGE_COLOURS[word]}">${word}</span>
+      </td>
+    </tr>`;
+  }
+
+  protected override render() {
+    const records = this.records;
+    return html`<div class="bar">
+        <input
+          type="search"
+          name="search"
+          aria-label="Search"
+          placeholder="Type to search... [then ENTER]"
+          @change=${this.onSearch}
+        />
+        <button name="first" @click=${() => emit(this, 'first')}>1</button>
+        <button name="second" ?disabled=${!this.second} @click=${() => emit(this, 'second')}>
+          2
+        </button>
+        <button
+          name="next"
+          aria-label="Next page"
+          ?disabled=${!this.next}
+          @click=${() => emit(this, 'next')}
+        >
+          <i class="fa fa-chevron-right"></i>
+        </button>
+      </div>
+      <div class="scroll">
+        <table>
+          <thead>
+            <tr>
+              ${this.columns.map((title) => html`<th>${title}</th>`)}
+            </tr>
+          </thead>
+          <tbody>
+            ${
+              records
+                ? records.map((record) => this.row(record))
+                : html`<tr>
+                    <td colspan=${this.columns.length}>${this.emptyText}</td>
+                  </tr>`
+            }
+          </tbody>
+        </table>
+      </div>`;
+  }
+}

@@ -1,0 +1,18 @@
+import { customElement } from 'lit/decorators.js';
+import { AdminFrame } from './admin-frame';
+
+/** The frame of the users list, whose add button raises "user". */
+@customElement('user-administration')
+export class UserAdministration extends AdminFrame {
+  declare readonly eventDetails?: { user: void };
+
+  protected readonly heading = 'Users';
+
+  protected readonly addEvent = 'user';
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'user-administration': UserAdministration;
+  }
+}

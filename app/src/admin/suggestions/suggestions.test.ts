@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { AcademicPeriodSuggestions } from './academic-periods';
-import { CountryList } from './countries';
+import { AcademicPeriodSuggestions, CountryList, FieldOfStudySuggestions } from './index';
 
 const countries = CountryList.map((row) => row.country);
+const fields = FieldOfStudySuggestions.map((row) => row.field);
 const periods = AcademicPeriodSuggestions.map((row) => row.period);
 const byName = (a: string, b: string): number => {
   const [x, y] = [a.toLowerCase(), b.toLowerCase()];
@@ -70,6 +70,86 @@ describe('CountryList', () => {
   });
 });
 
+describe('FieldOfStudySuggestions', () => {
+  const occurrences = (name: string): number[] =>
+    fields.flatMap((field, at) => (field === name ? [at] : []));
+
+  it('holds 558 rows of 490 distinct names, from the arts to veterinary medicine', () => {
+    expect(fields).toHaveLength(558);
+    expect(new Set(fields).size).toBe(490);
+    expect(fields.slice(0, 4)).toEqual([
+      'Performing Arts',
+      'Visual Arts',
+      'Philippine History',
+      'African history',
+    ]);
+    expect(fields.at(-1)).toBe('Veterinary medicine');
+  });
+
+  it('stands the runs in discipline order', () => {
+    // One name of each run, from the arts to medicine.
+    const marks = [
+      'Philippine History',
+      'Comparative literature',
+      'Constitutional law',
+      'Epistemology',
+      'Theology',
+      'Cultural anthropology',
+      'Macroeconomics',
+      'Human geography',
+      'Philippine Politics',
+      'Abnormal psychology',
+      'Child psychopathology',
+      'Criminology',
+      'Zoology',
+      'Organic chemistry',
+      'Geology',
+      'Astronomy',
+      'Quantum mechanics',
+      'Software engineering',
+      'Number theory',
+      'Biostatistics',
+      'Marketing',
+      'Civil engineering',
+      'Cardiology',
+    ];
+    const at = marks.map((name) => fields.indexOf(name));
+    expect(at).not.toContain(-1);
+    expect(at).toEqual([...at].sort((a, b) => a - b));
+    expect(fields[fields.indexOf('Philippine Politics') - 1]).toBe('Urban geography');
+  });
+
+  it('repeats the 57-row psychology run, adding "Child psychopathology" the second time', () => {
+    const [first, second, third] = occurrences('Abnormal psychology');
+    expect(third).toBeUndefined();
+    const run = fields.slice(first, first! + 57);
+    const again = fields.slice(second, second! + 58);
+    expect(run.at(-1)).toBe('Sport psychology');
+    expect(again.at(-1)).toBe('Sport psychology');
+    const pathology = run.indexOf('Psychopathology');
+    expect(again).toEqual([
+      ...run.slice(0, pathology + 1),
+      'Child psychopathology',
+      ...run.slice(pathology + 1),
+    ]);
+    expect(occurrences('Child psychopathology')).toHaveLength(1);
+  });
+
+  it.each([
+    ['Economic geography', 2],
+    ['Social psychology', 3],
+    ['Pathology', 2],
+  ])('keeps "%s" under each discipline it belongs to (%i rows)', (name, rows) => {
+    expect(occurrences(name)).toHaveLength(rows);
+  });
+
+  it('keeps the stored capitalisation', () => {
+    expect(fields).toContain('Philippine Politics');
+    expect(fields).toContain('African history');
+    expect(fields).not.toContain('Philippine history');
+  });
+});
+
 describe('AcademicPeriodSuggestions', () => {
   it('holds 138 distinct periods', () => {
     expect(periods).toHaveLength(138);
@@ -114,6 +194,7 @@ describe('AcademicPeriodSuggestions', () => {
 
 describe.each([
   ['CountryList', CountryList, 'country'],
+  ['FieldOfStudySuggestions', FieldOfStudySuggestions, 'field'],
   ['AcademicPeriodSuggestions', AcademicPeriodSuggestions, 'period'],
 ] as const)('%s as a shared constant', (_, table, key) => {
   it(`has rows of exactly one non-empty text field "${key}"`, () => {

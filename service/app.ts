@@ -7,6 +7,7 @@ import type { ServiceContext } from './context';
 import { coursesArea } from './courses';
 import { httpError } from './errors';
 import { seed, type ServiceData } from './seed';
+import { usersArea } from './users';
 
 export interface ServiceOptions {
   /** The clock, in milliseconds since the epoch. Default: `Date.now`. */
@@ -117,6 +118,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
   await app.register(accountsArea, { ctx });
   await app.register(coursesArea, { ctx });
   await app.register(activitiesArea, { ctx });
+  await app.register(usersArea, { ctx });
 
   let url = '';
   return {

@@ -757,6 +757,7 @@ export function seed(now: number): ServiceData {
     }),
     account('developer', {
       firstName: 'Tobias',
+      middleName: 'Aren',
       lastName: 'Quell',
       roleId: 2,
       city: 'Cebu City',
@@ -775,10 +776,17 @@ export function seed(now: number): ServiceData {
       lastAccess: now - 2 * DAY,
       currentAccess: now - 3 * HOUR,
     }),
-    account('newcomer', { firstName: 'Ansel', lastName: 'Brook', roleId: 2 }),
-    account('unconfirmed', { firstName: 'Petra', lastName: 'Wynn', roleId: 2, confirmed: false }),
+    account('newcomer', { firstName: 'Ansel', middleName: 'Rowe', lastName: 'Brook', roleId: 2 }),
+    account('unconfirmed', {
+      firstName: 'Petra',
+      middleName: 'Joy',
+      lastName: 'Wynn',
+      roleId: 2,
+      confirmed: false,
+    }),
     account('suspended', {
       firstName: 'Jonas',
+      middleName: 'Emil',
       lastName: 'Hale',
       roleId: 2,
       suspended: true,

@@ -1,6 +1,7 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { accountsArea } from './accounts';
+import { catalogArea } from './catalog';
 import { activitiesArea } from './activities';
 import { installAuth, TokenStore } from './auth';
 import type { ServiceContext } from './context';
@@ -119,6 +120,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
   await app.register(coursesArea, { ctx });
   await app.register(activitiesArea, { ctx });
   await app.register(usersArea, { ctx });
+  await app.register(catalogArea, { ctx });
 
   let url = '';
   return {

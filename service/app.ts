@@ -1,12 +1,14 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { accountsArea } from './accounts';
+import { catalogArea } from './catalog';
 import { activitiesArea } from './activities';
 import { installAuth, TokenStore } from './auth';
 import type { ServiceContext } from './context';
 import { coursesArea } from './courses';
 import { httpError } from './errors';
 import { seed, type ServiceData } from './seed';
+import { usersArea } from './users';
 
 export interface ServiceOptions {
   /** The clock, in milliseconds since the epoch. Default: `Date.now`. */
@@ -117,6 +119,8 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
   await app.register(accountsArea, { ctx });
   await app.register(coursesArea, { ctx });
   await app.register(activitiesArea, { ctx });
+  await app.register(usersArea, { ctx });
+  await app.register(catalogArea, { ctx });
 
   let url = '';
   return {

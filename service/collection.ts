@@ -109,6 +109,8 @@ export interface CollectionOptions<T extends object> extends PageOptions {
   records: (request: FastifyRequest) => T[];
   /** Fields matched by `path/search?q=` (case-insensitive "contains"). */
   search?: (keyof T & string)[];
+  /** Further texts a record is found by, such as a whole name made of several fields. */
+  searchText?: (record: T) => string[];
   /** Which records a list or search shows, e.g. by a query filter. */
   filter?: (record: T, request: FastifyRequest) => boolean;
   /** What one record looks like in a reply. Default: the record itself. */
@@ -165,10 +167,8 @@ export function collection<T extends object>(
     const text = q.toLowerCase();
     const fields = options.search ?? [];
     const found = listed(request).filter((r) =>
-      fields.some((f) =>
-        String(r[f] ?? '')
-          .toLowerCase()
-          .includes(text),
+      [...fields.map((f) => String(r[f] ?? '')), ...(options.searchText?.(r) ?? [])].some((t) =>
+        t.toLowerCase().includes(text),
       ),
     );
     return page(request, reply, found);

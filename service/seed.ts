@@ -31,7 +31,46 @@ export interface AccountRecord {
 
 export interface CourseRecord {
   courseId: number;
+  courseCode: string;
   courseName: string;
+  /** The administration outline (`OutlineRecord`) the course follows. */
+  outlineId: number;
+  /** Days are the milliseconds of their midnight in UTC. */
+  startDate: number;
+  endDate: number | null;
+  published: boolean;
+  completed: boolean;
+  description: string | null;
+  objective: string | null;
+  prerequisite: string | null;
+}
+
+/** An academic program of the administration. `duration` is in milliseconds. */
+export interface ProgramRecord {
+  programId: number;
+  programCode: string;
+  programName: string;
+  duration: number;
+  description: string | null;
+  authorityNum: string | null;
+  issuingEntity: string | null;
+  effectiveDate: number;
+  published: boolean;
+}
+
+/**
+ * A course outline of the administration; courses name it by `outlineId`. (The modules that a
+ * course's sections are generated from are `CourseOutlineRecord`s, kept per course.)
+ */
+export interface OutlineRecord {
+  outlineId: number;
+  outlineCode: string;
+  outlineName: string;
+  description: string | null;
+  objective: string | null;
+  prerequisite: string | null;
+  effectiveDate: number;
+  published: boolean;
 }
 
 export type EnrolmentStatus = 'enrolled' | 'pending' | 'suspended';
@@ -146,6 +185,8 @@ export interface GradeRecord {
 
 export interface ServiceData {
   accounts: AccountRecord[];
+  programs: ProgramRecord[];
+  outlines: OutlineRecord[];
   courses: CourseRecord[];
   enrolments: EnrolmentRecord[];
   courseOutlines: CourseOutlineRecord[];
@@ -296,6 +337,75 @@ function account(
     passwordHash: passwordHashOf(password),
     ...fields,
   };
+}
+
+/** Password of every account of `SAMPLE_PEOPLE`. */
+export const SAMPLE_PASSWORD = 'Sample#2024';
+
+// [first, middle, last, city, country, days since the last sign-in (null: never)]; names are in
+// the mixed case people type them in. The last two are unconfirmed, the last one also suspended.
+const SAMPLE_PEOPLE: [string, string, string, string, string, number | null][] = [
+  ['juan', 'santos', 'DELA cruz', 'manila', 'Philippines', 1],
+  ['MARIA', 'Clara', 'reyes', 'Makati City', 'Philippines', 12],
+  ['Kenji', 'Hiro', 'Tanaka', 'osaka', 'Japan', null],
+  ['aisha', 'Noor', 'Rahman', 'Kuala Lumpur', 'Malaysia', 0.02],
+  ['Oliver', 'James', "O'Brien", 'DUBLIN', 'Ireland', 45],
+  ['Sofia', 'Elena', 'García', 'Madrid', 'Spain', 3],
+  ['liam', 'Noah', 'mcAllister', 'Glasgow', 'United Kingdom', null],
+  ['Priya', 'Devi', 'Nair', 'Kochi', 'India', 7],
+  ['Mateo', 'Luis', 'Fernández', 'Buenos Aires', 'Argentina', 200],
+  ['Chloé', 'Anne', 'Dubois', 'lyon', 'France', 0.5],
+  ['Ethan', 'Ray', 'Walker', 'Toronto', 'Canada', 30],
+  ['Hana', 'Yuki', 'Kim', 'Seoul', 'South Korea', null],
+  ['Noel', 'Bautista', 'Ramos', 'Baguio City', 'Philippines', 2],
+  ['Grace', 'Lim', 'Tan', 'Singapore', 'Singapore', 60],
+  ['Andrés', 'Felipe', 'Castro', 'Bogotá', 'Colombia', 9],
+  ['Zara', 'Imani', 'Okafor', 'Lagos', 'Nigeria', 14],
+  ['Lukas', 'Peter', 'Müller', 'Berlin', 'Germany', null],
+  ['ELLA', 'mae', 'SANTIAGO', 'Iloilo City', 'Philippines', 4],
+  ['Omar', 'Farid', 'Haddad', 'Amman', 'Jordan', 21],
+  ['Freya', 'Ingrid', 'Larsen', 'Oslo', 'Norway', 100],
+  ['Rafael', 'Jose', 'Villanueva', 'Cebu City', 'Philippines', 0.1],
+  ['Nina', 'Rose', 'Petrova', 'Sofia', 'Bulgaria', null],
+  ['Carlo', 'Miguel', 'de la Peña', 'Pasig City', 'Philippines', null],
+  ['Ines', 'Marta', 'Costa', 'Lisbon', 'Portugal', null],
+];
+
+/**
+ * Accounts for the administration lists, with ids from 1007 and the e-mail address
+ * "<first>.<last without blanks or marks>@sample.brivane.test" in lower case.
+ */
+export function sampleAccounts(now: number): AccountRecord[] {
+  const passwordHash = passwordHashOf(SAMPLE_PASSWORD);
+  return SAMPLE_PEOPLE.map(([firstName, middleName, lastName, city, country, days], i) => {
+    const plain = (text: string) =>
+      text
+        .normalize('NFD')
+        .replace(/[^A-Za-z]/g, '')
+        .toLowerCase();
+    const lastAccess = days === null ? 0 : now - Math.round(days * DAY);
+    const confirmed = i < SAMPLE_PEOPLE.length - 2;
+    return {
+      accountId: String(1007 + i),
+      firstName,
+      middleName,
+      lastName,
+      birthDate: Date.UTC(1985 + (i % 15), i % 12, 1 + i),
+      biography: i % 3 === 0 ? `<p>${firstName} ${lastName} studies with us.</p>` : '',
+      mobileNum: `0917${String(1000000 + i * 7919).slice(-7)}`,
+      phoneNum: i % 4 === 0 ? `02${String(8000000 + i * 131)}` : '',
+      city,
+      country,
+      emailAddr: `${plain(firstName)}.${plain(lastName)}@sample.brivane.test`,
+      roleId: i % 8 === 5 ? 1 : 2,
+      confirmed,
+      suspended: i === SAMPLE_PEOPLE.length - 1 || i === 4,
+      firstAccess: lastAccess === 0 ? 0 : lastAccess - 30 * DAY,
+      lastAccess,
+      currentAccess: lastAccess,
+      passwordHash,
+    };
+  });
 }
 
 /**
@@ -565,6 +675,71 @@ function algebraTree(now: number, providerId: string): SectionRecord[] {
   return tree;
 }
 
+function program(
+  programId: number,
+  programCode: string,
+  programName: string,
+  duration: number,
+  effectiveDate: number,
+  published: boolean,
+): ProgramRecord {
+  const description = `<p>The ${programName.toLowerCase()} program.</p>`;
+  return {
+    programId,
+    programCode,
+    programName,
+    duration,
+    description,
+    authorityNum: published ? `GR-${programId}-2023` : null,
+    issuingEntity: published ? 'Commission on Higher Education' : null,
+    effectiveDate,
+    published,
+  };
+}
+
+function outline(
+  outlineId: number,
+  outlineCode: string,
+  outlineName: string,
+  effectiveDate: number,
+  published: boolean,
+): OutlineRecord {
+  return {
+    outlineId,
+    outlineCode,
+    outlineName,
+    description: `<p>${outlineName}.</p>`,
+    objective: null,
+    prerequisite: null,
+    effectiveDate,
+    published,
+  };
+}
+
+function course(
+  courseId: number,
+  courseCode: string,
+  courseName: string,
+  startDate: number,
+  endDate: number | null,
+  published: boolean,
+  completed: boolean,
+): CourseRecord {
+  return {
+    courseId,
+    courseCode,
+    courseName,
+    outlineId: courseId + 200,
+    startDate,
+    endDate,
+    published,
+    completed,
+    description: null,
+    objective: null,
+    prerequisite: null,
+  };
+}
+
 /** Fresh seed data; times are relative to `now`. */
 export function seed(now: number): ServiceData {
   const accounts: AccountRecord[] = [
@@ -582,6 +757,7 @@ export function seed(now: number): ServiceData {
     }),
     account('developer', {
       firstName: 'Tobias',
+      middleName: 'Aren',
       lastName: 'Quell',
       roleId: 2,
       city: 'Cebu City',
@@ -600,10 +776,17 @@ export function seed(now: number): ServiceData {
       lastAccess: now - 2 * DAY,
       currentAccess: now - 3 * HOUR,
     }),
-    account('newcomer', { firstName: 'Ansel', lastName: 'Brook', roleId: 2 }),
-    account('unconfirmed', { firstName: 'Petra', lastName: 'Wynn', roleId: 2, confirmed: false }),
+    account('newcomer', { firstName: 'Ansel', middleName: 'Rowe', lastName: 'Brook', roleId: 2 }),
+    account('unconfirmed', {
+      firstName: 'Petra',
+      middleName: 'Joy',
+      lastName: 'Wynn',
+      roleId: 2,
+      confirmed: false,
+    }),
     account('suspended', {
       firstName: 'Jonas',
+      middleName: 'Emil',
       lastName: 'Hale',
       roleId: 2,
       suspended: true,
@@ -611,14 +794,71 @@ export function seed(now: number): ServiceData {
       lastAccess: now - 90 * DAY,
       currentAccess: now - 80 * DAY,
     }),
+    ...sampleAccounts(now),
   ];
 
+  const YEAR = 365 * DAY;
+  const programs: ProgramRecord[] = [
+    program(
+      401,
+      'BSCS',
+      'bachelor of science in COMPUTER SCIENCE',
+      4 * YEAR,
+      Date.UTC(2023, 5, 1),
+      true,
+    ),
+    program(
+      402,
+      'BSED-MATH',
+      'Bachelor of Secondary Education major in Mathematics',
+      4 * YEAR,
+      Date.UTC(2024, 0, 15),
+      true,
+    ),
+    program(403, 'ABH', 'bachelor of arts in history', 4 * YEAR, Date.UTC(2025, 2, 1), false),
+    program(404, 'CW-CERT', 'Certificate in Creative Writing', YEAR, Date.UTC(2025, 7, 1), false),
+  ];
+
+  const outlines: OutlineRecord[] = [
+    outline(301, 'MATH-101', 'introduction to ALGEBRA', Date.UTC(2024, 5, 1), true),
+    outline(302, 'PHYS-101', 'Foundations of Physics', Date.UTC(2024, 5, 1), true),
+    outline(303, 'HIST-101', 'World History', Date.UTC(2024, 7, 1), true),
+    outline(304, 'ENG-210', 'creative writing', Date.UTC(2025, 0, 6), true),
+    outline(305, 'CS-201', 'Data Structures', Date.UTC(2025, 2, 1), true),
+    outline(306, 'CS-310', 'Operating Systems', Date.UTC(2025, 5, 1), false),
+  ];
+
+  // Courses follow the outline of the same position: 101 → 301 and so on.
   const courses: CourseRecord[] = [
-    { courseId: 101, courseName: 'Introduction to Algebra' },
-    { courseId: 102, courseName: 'Foundations of Physics' },
-    { courseId: 103, courseName: 'World History' },
-    { courseId: 104, courseName: 'Creative Writing' },
-    { courseId: 105, courseName: 'Data Structures' },
+    course(101, 'MATH-101-A', 'Introduction to Algebra', Date.UTC(2025, 0, 13), null, true, false),
+    course(
+      102,
+      'PHYS-101-A',
+      'Foundations of Physics',
+      Date.UTC(2025, 0, 13),
+      Date.UTC(2025, 4, 30),
+      true,
+      false,
+    ),
+    course(
+      103,
+      'HIST-101-A',
+      'World History',
+      Date.UTC(2024, 7, 19),
+      Date.UTC(2024, 11, 13),
+      true,
+      true,
+    ),
+    course(104, 'ENG-210-A', 'Creative Writing', Date.UTC(2025, 5, 2), null, false, false),
+    course(
+      105,
+      'CS-201-A',
+      'Data Structures',
+      Date.UTC(2025, 2, 3),
+      Date.UTC(2025, 6, 25),
+      true,
+      false,
+    ),
   ];
 
   const developer = SEEDED_ACCOUNTS.developer.accountId;
@@ -690,6 +930,8 @@ export function seed(now: number): ServiceData {
 
   return {
     accounts,
+    programs,
+    outlines,
     courses,
     enrolments,
     courseOutlines,

@@ -1,0 +1,63 @@
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { collection, pathAddress } from './collection';
+import type { AreaOptions } from './context';
+import { httpError } from './errors';
+import type { CourseRecord } from './seed';
+
+/** `status=published` or `status=pending` keeps the records in that state; no status keeps all. */
+function byStatus(record: { published: boolean }, request: FastifyRequest): boolean {
+  const { status } = request.query as { status?: unknown };
+  if (status === undefined) return true;
+  if (status !== 'published' && status !== 'pending') {
+    throw httpError(400, '"status" must be "published" or "pending"');
+  }
+  return record.published === (status === 'published');
+}
+
+/** A course as the administration reads it; the texts it has none of are left out. */
+export function adminCourse(c: CourseRecord): Record<string, unknown> {
+  const { description, objective, prerequisite, ...rest } = c;
+  const texts = { description, objective, prerequisite };
+  return {
+    ...rest,
+    ...Object.fromEntries(Object.entries(texts).filter(([, text]) => text !== null)),
+  };
+}
+
+/**
+ * The administration's lists of programs, course outlines and courses: paged with `limit` (next
+ * pages as paths), searched by code and name, filtered by `status`, and one record by its id.
+ */
+export const catalogArea: FastifyPluginAsync<AreaOptions> = async (app, { ctx }) => {
+  collection(app, {
+    path: '/admin/programs',
+    key: 'programs',
+    name: 'Program',
+    id: 'programId',
+    nextAddress: pathAddress,
+    records: () => ctx.data.programs,
+    search: ['programCode', 'programName'],
+    filter: byStatus,
+  });
+  collection(app, {
+    path: '/admin/outlines',
+    key: 'outlines',
+    name: 'Outline',
+    id: 'outlineId',
+    nextAddress: pathAddress,
+    records: () => ctx.data.outlines,
+    search: ['outlineCode', 'outlineName'],
+    filter: byStatus,
+  });
+  collection(app, {
+    path: '/admin/courses',
+    key: 'courses',
+    name: 'Course',
+    id: 'courseId',
+    nextAddress: pathAddress,
+    records: () => ctx.data.courses,
+    search: ['courseCode', 'courseName'],
+    filter: byStatus,
+    view: adminCourse,
+  });
+};

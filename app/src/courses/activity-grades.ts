@@ -1,5 +1,6 @@
 import { LitElement, css, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
+import { TableStyle } from '../shell/styles/table';
 import { mapList } from './fetch';
 import { percentText } from './percent';
 
@@ -19,45 +20,34 @@ function gradeText(grade: number | null | undefined): string {
 
 @customElement('activity-grades')
 export class ActivityGrades extends LitElement {
-  static override styles = css`
-    :host {
-      display: block;
-      overflow-x: auto;
-      font-family: var(--font-family, sans-serif);
-      font-size: var(--font-size-b2, 0.875rem);
-      letter-spacing: var(--letter-spacing-b2, 0.25px);
-      color: var(--default-color-foreground, #000000);
-    }
-    table {
-      width: 100%;
-      border-collapse: collapse;
-    }
-    th {
-      font-weight: 500;
-      text-align: left;
-    }
-    th,
-    td {
-      padding: 0.75rem 1rem;
-      border-bottom: 1px solid var(--default-color-border, #c0c0c0);
-      white-space: nowrap;
-    }
-    .grade {
-      text-align: right;
-    }
-    .name {
-      max-width: 15rem;
-      overflow: hidden;
-      text-overflow: ellipsis;
-      text-transform: capitalize;
-    }
-    .none {
-      text-transform: lowercase;
-    }
-    tbody tr:hover {
-      background: var(--hover-color, #ecf0f1);
-    }
-  `;
+  static override styles = [
+    TableStyle,
+    css`
+      :host {
+        display: block;
+        overflow-x: auto;
+        font-family: var(--font-family, sans-serif);
+        font-size: var(--font-size-b2, 0.875rem);
+        letter-spacing: var(--letter-spacing-b2, 0.25px);
+        color: var(--default-color-foreground, #000000);
+      }
+      .grade {
+        text-align: right;
+      }
+      .name {
+        max-width: 15rem;
+        overflow: hidden;
+        text-overflow: ellipsis;
+        text-transform: capitalize;
+      }
+      .none {
+        text-transform: lowercase;
+      }
+      tbody tr:hover {
+        background: var(--hover-color, #ecf0f1);
+      }
+    `,
+  ];
 
   /** The rows; absent when the service sent no list. */
   @property({ attribute: false }) grades?: ActivityGrade[] | null;

@@ -2,6 +2,7 @@ import { LitElement, css, html, type TemplateResult } from 'lit';
 import { property } from 'lit/decorators.js';
 import { emit } from '../../shell/core/events';
 import { FaStyle } from '../../shell/styles/icon-style';
+import { TableStyle } from '../../shell/styles/table';
 import { PlainButtonStyle } from '../../shell/styles/theme';
 
 /** A status word of a record and its badge's colour. */
@@ -63,19 +64,8 @@ const styles = css`
   .scroll {
     overflow-x: auto;
   }
-  table {
-    width: 100%;
-    border-collapse: collapse;
-  }
-  th {
-    font-weight: 500;
-    text-align: left;
-  }
   th,
   td {
-    padding: 0.75rem 1rem;
-    border-bottom: 1px solid var(--default-color-border, #bdc3c7);
-    white-space: nowrap;
     overflow: hidden;
     text-overflow: ellipsis;
     max-width: 20rem;
@@ -116,7 +106,7 @@ const styles = css`
  * @fires next - The chevron was pressed.
  */
 export abstract class ListTable<R> extends LitElement {
-  static override styles = [FaStyle, PlainButtonStyle, styles];
+  static override styles = [FaStyle, PlainButtonStyle, TableStyle, styles];
 
   declare readonly eventDetails?: ListTableEvents<R>;
 

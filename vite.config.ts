@@ -140,6 +140,8 @@ export default defineConfig({
     chunkSizeWarningLimit: 650,
     rollupOptions: {
       output: {
+        // Small shared pieces join a neighbour rather than cost the first screen a request each.
+        experimentalMinChunkSize: 20_000,
         // Chunks follow the dynamic imports; what the first screen shares with a later
         // screen's chunk is named for what it is.
         // A folder's index module names its chunk after the folder ("courses-….js").

@@ -223,6 +223,50 @@ try {
   row('course page to the video’s screen (median / p95)', spread(toVideo));
   row('slide to the next slide shown (median / p95)', spread(nextSlide));
 
+  // The administration lists, as the administrator: from the menu to the accounts list (its
+  // first page under the busy indicator), and a page switch of the list (the chevron, then "1").
+  {
+    const admin = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    await admin.addInitScript({
+      path: fileURLToPath(new URL('./bench-probe.js', import.meta.url)),
+    });
+    const adminPage = await admin.newPage();
+    await adminPage.goto(client.url);
+    await adminPage
+      .locator('login-form input[name="emailAddr"]')
+      .fill(SEEDED_ACCOUNTS.admin.emailAddr);
+    await adminPage
+      .locator('login-form input[name="password"]')
+      .fill(SEEDED_ACCOUNTS.admin.password);
+    await adminPage.locator('login-form button[name="login"]').click();
+    await adminPage.locator('lms-app > app-block[title="My Courses"]').waitFor();
+    const toUsers: number[] = [];
+    const pageSwitch: number[] = [];
+    const usersList = 'lms-app > user-administration > user-table|tbody tr.record';
+    for (let i = 0; i < ROUNDS; i++) {
+      await time(adminPage, { kind: 'go', path: '/admin' }, SCREEN.admin);
+      toUsers.push(await time(adminPage, { kind: 'go', path: '/admin/users' }, usersList));
+      for (const button of ['next', 'first']) {
+        pageSwitch.push(
+          await adminPage.evaluate(async (name) => {
+            const root = document.querySelector('user-table')!.shadowRoot!;
+            const row = 'tbody tr.record';
+            const before = root.querySelector(row)?.textContent;
+            const start = performance.now();
+            root.querySelector<HTMLButtonElement>(`button[name="${name}"]`)!.click();
+            while (root.querySelector(row)?.textContent === before) {
+              await new Promise((resolve) => setTimeout(resolve, 0));
+            }
+            return performance.now() - start;
+          }, button),
+        );
+      }
+    }
+    row('administration menu to the accounts list (median / p95)', spread(toUsers));
+    row('accounts list page switch (median / p95)', spread(pageSwitch));
+    await admin.close();
+  }
+
   // Growth over many navigations, after garbage collection.
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');

@@ -1,13 +1,22 @@
 import { sendAnonymous, type Transport } from './transport';
 
-/** The signed-in account, as the service gives it. */
+/** A user account, as the service gives it and as the account form sends it. */
 export interface Account {
   accountId?: string;
   firstName?: string;
+  middleName?: string;
   lastName?: string;
-  emailAddr?: string;
+  /** Milliseconds of 00:00 UTC of the day of birth. */
+  birthDate?: number;
+  /** HTML; absent when there is none. */
+  biography?: string;
+  mobileNum?: string;
+  /** Absent when there is none. */
+  phoneNum?: string;
   city?: string;
   country?: string;
+  emailAddr?: string;
+  password?: string;
   roleId: number;
   confirmed?: boolean;
   suspended?: boolean;

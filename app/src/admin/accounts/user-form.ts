@@ -2,7 +2,9 @@ import { LitElement, html, nothing } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import type { Account } from '../../shell/api/accounts';
 import { emit } from '../../shell/core/events';
+import { RecordFormStyle } from '../../shell/styles/form';
 import { HeadingStyle } from '../../shell/styles/theme';
+import { fieldText, validSubmission } from '../../shell/widgets/record-form';
 import '../../shell/widgets/form-input';
 import '../../shell/widgets/text-editor';
 import type { TextEditor } from '../../shell/widgets/text-editor';
@@ -53,7 +55,7 @@ export function inputDay(millis: number | null | undefined): string {
  */
 @customElement('user-form')
 export class UserForm extends LitElement {
-  static override styles = [HeadingStyle, styles];
+  static override styles = [HeadingStyle, RecordFormStyle, styles];
 
   declare readonly eventDetails?: { submit: Account };
 
@@ -75,16 +77,13 @@ export class UserForm extends LitElement {
   }
 
   private onSubmit(event: SubmitEvent): void {
-    event.preventDefault();
-    const form = event.currentTarget as HTMLFormElement;
-    if (!form.reportValidity()) return;
-    emit(this, 'submit', this.record(form));
+    const form = validSubmission(event);
+    if (form) emit(this, 'submit', this.record(form));
   }
 
   /** The record, field by field in the order of the `Account` record. */
   private record(form: HTMLFormElement): Account {
-    const text = (name: string) =>
-      (form.elements.namedItem(name) as HTMLInputElement | HTMLSelectElement).value;
+    const text = (name: string) => fieldText(form, name);
     const biography = form.querySelector<TextEditor>('text-editor')?.value ?? '';
     const phoneNum = text('phoneNum');
     const typed = text('password');

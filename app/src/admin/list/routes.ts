@@ -1,5 +1,6 @@
 import { ADMIN_LISTS, searchPath, type AdminListName } from '../../shell/api/admin-lists';
-import { isUnderApi, nextPageAddress } from '../../shell/api/lists';
+import { readPageAt, type Page } from '../../shell/api/lists';
+import { controllerTransport } from '../../shell/api/transport';
 import { pathOf } from '../../shell/api/paths';
 import type { AppController } from '../../shell/core/controller';
 import { listen } from '../../shell/core/events';
@@ -28,61 +29,52 @@ interface ListScreen {
 
 type AnyTable = ListTable<Record<string, unknown>> & Record<string, unknown>;
 
-const GET = { method: 'GET', headers: { 'Content-Type': 'application/json' } };
-
-/**
- * The next-page path a reply's `link` header names, when the address it makes (the API base
- * followed by the path, as written) still lies under the API; otherwise none.
- */
-function linkedPath(reply: Response, api: string): string | undefined {
-  const address = nextPageAddress(reply.headers.get('link'), api, 'path');
-  return address === undefined ? undefined : address.slice(api.length);
-}
+/** The path under the API base of a page's next-page address. */
+const nextPath = (page: Page<unknown>, api: string) => page.next?.slice(api.length);
 
 /**
  * An administration list screen: the first page inside `Loading`, the table in its frame, no
  * back arrow. Searches run inside `Loading`; the page buttons run without it and report
- * nothing. Only the newest reply of the table applies.
+ * nothing. Pages are read through the list reader, so a next-page path is kept only while the
+ * address it makes (the API base followed by the path, as written) lies under the API. Only
+ * the newest reply of the table applies.
  */
 function listRoute(screen: ListScreen) {
   const { first, key } = ADMIN_LISTS[screen.list];
-  return (ctrl: AppController) => () =>
-    ctrl.Loading(async () => {
-      const reply = await ctrl.Request2(ctrl.API + first, GET);
-      const body = (await reply.json()) as Record<string, unknown> | null;
-      const table = document.createElement(screen.table) as unknown as AnyTable;
-      let latest = 0;
-      /** Asks for a page or a search result; applies the reply only if no later one was asked. */
-      const fetchList = async (path: string, fill: readonly ('next' | 'second')[]) => {
-        const asked = ++latest;
-        if (!isUnderApi(ctrl.API + path, ctrl.API)) return;
-        const page = await ctrl.Request2(ctrl.API + path, GET);
-        const records = ((await page.json()) as Record<string, unknown> | null)?.[key];
-        if (asked !== latest) return;
-        table[key] = records ?? undefined;
-        const next = fill.length ? linkedPath(page, ctrl.API) : undefined;
-        if (next !== undefined) for (const name of fill) table[name] = next;
-      };
-      table[key] = body?.[key] ?? undefined;
-      table.first = first;
-      const next = linkedPath(reply, ctrl.API);
-      if (next !== undefined) Object.assign(table, { next, second: next });
+  return (ctrl: AppController) => {
+    const service = controllerTransport(ctrl);
+    return () =>
+      ctrl.Loading(async () => {
+        const table = document.createElement(screen.table) as unknown as AnyTable;
+        let latest = 0;
+        /** Reads a page or a search result; applies it only if no later one was asked for. */
+        const show = async (path: string, fill: readonly ('next' | 'second')[]) => {
+          const asked = ++latest;
+          const page = await readPageAt(service, ctrl.API + path, key, 'path');
+          if (asked !== latest) return;
+          table[key] = page.items;
+          const next = fill.length ? nextPath(page, ctrl.API) : undefined;
+          if (next !== undefined) for (const name of fill) table[name] = next;
+        };
+        table.first = first;
+        await show(first, ['next', 'second']);
 
-      listen(table, 'search', ({ detail }) =>
-        ctrl.Loading(() => fetchList(searchPath(screen.list, detail), [])),
-      );
-      listen(table, 'select', ({ detail }) => ctrl.Navigate(screen.page(detail)));
-      const quietly = (path: string | undefined, fill: readonly ('next' | 'second')[]) => {
-        if (path) fetchList(path, fill).catch(() => undefined);
-      };
-      listen(table, 'first', () => quietly(table.first, ['next', 'second']));
-      listen(table, 'second', () => quietly(table.second, ['next']));
-      listen(table, 'next', () => quietly(table.next, ['next']));
+        listen(table, 'search', ({ detail }) =>
+          ctrl.Loading(() => show(searchPath(screen.list, detail), [])),
+        );
+        listen(table, 'select', ({ detail }) => ctrl.Navigate(screen.page(detail)));
+        const quietly = (path: string | undefined, fill: readonly ('next' | 'second')[]) => {
+          if (path) show(path, fill).catch(() => undefined);
+        };
+        listen(table, 'first', () => quietly(table.first, ['next', 'second']));
+        listen(table, 'second', () => quietly(table.second, ['next']));
+        listen(table, 'next', () => quietly(table.next, ['next']));
 
-      const frame = document.createElement(screen.frame);
-      frame.append(table);
-      ctrl.Render([frame]);
-    });
+        const frame = document.createElement(screen.frame);
+        frame.append(table);
+        ctrl.Render([frame]);
+      });
+  };
 }
 
 export const usersRoute = listRoute({

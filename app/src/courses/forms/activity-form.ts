@@ -3,7 +3,9 @@ import { property } from 'lit/decorators.js';
 import type { Activity, Developer } from '../../shell/api/activities';
 import { formatTimestamp } from '../../shell/core/date-format';
 import { emit } from '../../shell/core/events';
+import { RecordFormStyle } from '../../shell/styles/form';
 import { HeadingStyle } from '../../shell/styles/theme';
+import { fieldText, validSubmission } from '../../shell/widgets/record-form';
 import '../../shell/widgets/form-input';
 import type { ContentKind } from '../content/kinds';
 import { previewGrid, styles } from './activity-form.styles';
@@ -46,7 +48,7 @@ function providerText({ firstName, lastName, emailAddr }: Developer): string {
  * form's only output: it sends nothing itself.
  */
 export abstract class ActivityForm extends LitElement {
-  static override styles = [HeadingStyle, previewGrid, styles];
+  static override styles = [HeadingStyle, RecordFormStyle, previewGrid, styles];
 
   declare readonly eventDetails?: { submit: Activity };
 
@@ -89,16 +91,13 @@ export abstract class ActivityForm extends LitElement {
   }
 
   private onSubmit(event: SubmitEvent): void {
-    event.preventDefault();
-    const form = event.currentTarget as HTMLFormElement;
-    if (!form.reportValidity()) return;
-    emit(this, 'submit', this.record(form));
+    const form = validSubmission(event);
+    if (form) emit(this, 'submit', this.record(form));
   }
 
   /** The record, field by field in the order of the `Activity` record. */
   private record(form: HTMLFormElement): Activity {
-    const text = (name: string) =>
-      (form.elements.namedItem(name) as HTMLInputElement | HTMLSelectElement).value;
+    const text = (name: string) => fieldText(form, name);
     const closeDate = text('closeDate');
     const description = this.descriptionHtml();
     return {

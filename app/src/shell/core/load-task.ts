@@ -33,8 +33,3 @@ export class LoadTask<
     void this.run();
   }
 }
-
-/** Whether a failure is the abort of a load, which is never reported. */
-export function isAbort(failure: unknown): boolean {
-  return failure instanceof DOMException && failure.name === 'AbortError';
-}

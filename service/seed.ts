@@ -798,7 +798,8 @@ export function seed(now: number): ServiceData {
     ...sampleAccounts(now),
   ];
 
-  const YEAR = 365 * DAY;
+  // Durations count a year as 12 months of 30 days.
+  const YEAR = 360 * DAY;
   const programs: ProgramRecord[] = [
     program(
       401,

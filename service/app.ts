@@ -7,6 +7,8 @@ import { installAuth, TokenStore } from './auth';
 import type { ServiceContext } from './context';
 import { coursesArea } from './courses';
 import { httpError } from './errors';
+import { outlinesArea } from './outlines';
+import { programsArea } from './programs';
 import { seed, type ServiceData } from './seed';
 import { usersArea } from './users';
 
@@ -121,6 +123,8 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
   await app.register(activitiesArea, { ctx });
   await app.register(usersArea, { ctx });
   await app.register(catalogArea, { ctx });
+  await app.register(programsArea, { ctx });
+  await app.register(outlinesArea, { ctx });
 
   let url = '';
   return {

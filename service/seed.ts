@@ -1,4 +1,5 @@
 import { hashPassword } from './auth';
+import { curriculumSeed, type CurriculumData } from './curriculum-seed';
 
 /** Account roles: 1 administrator, 2 user; in a course enrolment 3 developer, 4 student. */
 export type RoleId = 1 | 2 | 3 | 4;
@@ -183,7 +184,7 @@ export interface GradeRecord {
   grade: number;
 }
 
-export interface ServiceData {
+export interface ServiceData extends CurriculumData {
   accounts: AccountRecord[];
   programs: ProgramRecord[];
   outlines: OutlineRecord[];
@@ -797,7 +798,8 @@ export function seed(now: number): ServiceData {
     ...sampleAccounts(now),
   ];
 
-  const YEAR = 365 * DAY;
+  // Durations count a year as 12 months of 30 days.
+  const YEAR = 360 * DAY;
   const programs: ProgramRecord[] = [
     program(
       401,
@@ -939,5 +941,6 @@ export function seed(now: number): ServiceData {
     ratingPeriods,
     ratingCategories,
     grades,
+    ...curriculumSeed(),
   };
 }

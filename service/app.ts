@@ -1,6 +1,7 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { accountsArea } from './accounts';
+import { adminCoursesArea } from './admin-courses';
 import { catalogArea } from './catalog';
 import { activitiesArea } from './activities';
 import { installAuth, TokenStore } from './auth';
@@ -121,6 +122,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
   await app.register(activitiesArea, { ctx });
   await app.register(usersArea, { ctx });
   await app.register(catalogArea, { ctx });
+  await app.register(adminCoursesArea, { ctx });
 
   let url = '';
   return {

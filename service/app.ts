@@ -7,6 +7,7 @@ import { activitiesArea } from './activities';
 import { installAuth, TokenStore } from './auth';
 import type { ServiceContext } from './context';
 import { coursesArea } from './courses';
+import { enrolleesArea } from './enrollees';
 import { httpError } from './errors';
 import { seed, type ServiceData } from './seed';
 import { usersArea } from './users';
@@ -123,6 +124,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
   await app.register(usersArea, { ctx });
   await app.register(catalogArea, { ctx });
   await app.register(adminCoursesArea, { ctx });
+  await app.register(enrolleesArea, { ctx });
 
   let url = '';
   return {

@@ -9,6 +9,7 @@ import type { ServiceContext } from './context';
 import { coursesArea } from './courses';
 import { enrolleesArea } from './enrollees';
 import { httpError } from './errors';
+import { ratingsArea } from './ratings';
 import { seed, type ServiceData } from './seed';
 import { usersArea } from './users';
 
@@ -125,6 +126,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
   await app.register(catalogArea, { ctx });
   await app.register(adminCoursesArea, { ctx });
   await app.register(enrolleesArea, { ctx });
+  await app.register(ratingsArea, { ctx });
 
   let url = '';
   return {

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { courseWrites } from './admin-courses';
 import { collection, pathAddress } from './collection';
 import type { AreaOptions } from './context';
 import { httpError } from './errors';
@@ -64,5 +65,6 @@ export const catalogArea: FastifyPluginAsync<AreaOptions> = async (app, { ctx })
     search: ['courseCode', 'courseName'],
     filter: byStatus,
     view: adminCourse,
+    ...courseWrites(ctx),
   });
 };

@@ -1,3 +1,5 @@
 // The administration screens, loaded on first use.
 export { adminCoursesRoute, outlinesRoute, programsRoute, usersRoute } from './list/routes';
 export { userRoute } from './accounts/routes';
+export { programRoute } from './programs/routes';
+export { outlineRoute } from './outlines/routes';

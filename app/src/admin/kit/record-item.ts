@@ -75,7 +75,8 @@ const styles = css`
  * - `name(record)`: the heading, plain text;
  * - `caption(record)`: an optional line under it;
  * - `addButton`: the add button's word and event, for an item that holds children;
- * - `glyph`: the menu button's `fa-` glyph.
+ * - `glyph`: the menu button's `fa-` glyph;
+ * - `details(record)`: what stands under the header, before the add button.
  * The children are the item's own children, shown in its slot under the add button; members
  * style themselves (a card, a row) in their own `styles`.
  *
@@ -115,6 +116,11 @@ export abstract class RecordItem<R extends object> extends LitElement {
 
   protected readonly glyph: string = 'fa-ellipsis-v';
 
+  /** What a member shows under the header, before the add button (a leaf's particulars). */
+  protected details(_record: R): unknown {
+    return nothing;
+  }
+
   // A member's events carry its own record type, so they are made here rather than by `emit`.
   private raise(name: string): void {
     const record = this.record;
@@ -150,6 +156,6 @@ export abstract class RecordItem<R extends object> extends LitElement {
               </div>`
         }
       </header>
-      ${this.addButton ? this.body() : nothing}`;
+      ${this.details(record)} ${this.addButton ? this.body() : nothing}`;
   }
 }

@@ -5,6 +5,8 @@ import { pathOf } from '../../shell/api/paths';
 import type { AppController } from '../../shell/core/controller';
 import { listen } from '../../shell/core/events';
 import { createUser } from '../accounts/routes';
+import { createOutline } from '../outlines/routes';
+import { createProgram } from '../programs/routes';
 import type { ListTable } from './list-table';
 import './course-administration';
 import './course-table';
@@ -104,6 +106,7 @@ export const programsRoute = listRoute({
   table: 'program-table',
   frame: 'program-administration',
   page: ({ programId }) => pathOf`/admin/programs/${programId}`,
+  add: createProgram,
 });
 
 export const outlinesRoute = listRoute({
@@ -111,6 +114,7 @@ export const outlinesRoute = listRoute({
   table: 'outline-table',
   frame: 'outline-administration',
   page: ({ outlineId }) => pathOf`/admin/outlines/${outlineId}`,
+  add: createOutline,
 });
 
 export const adminCoursesRoute = listRoute({

@@ -15,6 +15,9 @@ const styles = css`
     justify-content: space-between;
     min-height: 3rem;
   }
+  header:not(.bar) {
+    margin-top: 1rem;
+  }
   header.bar {
     border-bottom: 1px solid var(--default-color-border, #bdc3c7);
   }

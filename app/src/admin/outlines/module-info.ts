@@ -20,8 +20,10 @@ export class ModuleInfo extends RecordItem<Module> {
       header {
         border-bottom: 2px dotted var(--default-color-border, #bdc3c7);
       }
-      ::slotted(*) {
-        margin-bottom: 0.75rem;
+      slot {
+        display: flex;
+        flex-direction: column;
+        gap: 0.5rem;
       }
     `,
   ];

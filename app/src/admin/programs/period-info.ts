@@ -21,8 +21,10 @@ export class PeriodInfo extends RecordItem<AcademicPeriod> {
         padding-bottom: 0.5rem;
         border-bottom: 1px solid var(--default-color-border, #bdc3c7);
       }
-      ::slotted(*) {
-        margin-bottom: 0.5rem;
+      slot {
+        display: flex;
+        flex-direction: column;
+        gap: 0.5rem;
       }
     `,
   ];

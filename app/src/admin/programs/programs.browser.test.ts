@@ -1,4 +1,3 @@
-import type { LitElement } from 'lit';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import type { Program, Subject } from '../../shell/api/admin-programs';
@@ -6,6 +5,17 @@ import { fakeController, json, type Answer } from '../../shell/testing/fake-cont
 import '../../shell/widgets/app-dialog';
 import '../../shell/widgets/app-modal';
 import type { RecordForm } from '../kit/record-form';
+import {
+  allDrawn,
+  choose,
+  drawn,
+  inShadow,
+  press,
+  shadow,
+  submitted,
+  texts,
+  without,
+} from '../../shell/testing/record-pages';
 import { createProgram, programRoute } from './routes';
 import './field-form';
 import './period-form';
@@ -52,31 +62,6 @@ const program = (over: Partial<Program> = {}): Program => ({
   ],
   ...over,
 });
-
-const shadow = (el: Element) => el.shadowRoot!;
-const inShadow = <T extends Element = HTMLElement>(el: Element, selector: string) =>
-  shadow(el).querySelector<T>(selector);
-const texts = (root: ParentNode, selector: string) =>
-  [...root.querySelectorAll<HTMLElement>(selector)].map((e) => e.innerText.trim());
-
-async function drawn<T extends Element>(el: T): Promise<T> {
-  await (el as unknown as { updateComplete: Promise<unknown> }).updateComplete;
-  return el;
-}
-
-/** A form on the page, filled through its controls, submitted; yields what it sent. */
-async function submitted<R = unknown>(form: LitElement, values: Record<string, string> = {}) {
-  document.body.append(form);
-  await form.updateComplete;
-  for (const [name, value] of Object.entries(values)) {
-    const control = inShadow<HTMLInputElement>(form, `[name="${name}"]`)!;
-    control.value = value;
-  }
-  const records: R[] = [];
-  form.addEventListener('submit', (e) => records.push((e as unknown as CustomEvent<R>).detail));
-  inShadow<HTMLButtonElement>(form, 'button[type="submit"]')!.click();
-  return records;
-}
 
 describe('the program form', () => {
   const form = (stored?: Program) =>
@@ -131,12 +116,8 @@ describe('the program form', () => {
     expect(inShadow<HTMLSelectElement>(el, '[name="unit"]')!.value).toBe(unit);
     expect(inShadow<HTMLInputElement>(el, '[name="effectiveDate"]')!.value).toBe('2025-03-01');
     // Exactly the eight sent keys, in order: no published flag, no embedded lists.
-    const sentKeys = Object.keys(stored).filter(
-      (k) => !['published', 'fieldOfStudies', 'academicPeriods'].includes(k),
-    );
-    expect(JSON.stringify(sent)).toBe(
-      JSON.stringify([Object.fromEntries(sentKeys.map((k) => [k, stored[k as keyof Program]]))]),
-    );
+    const kept = without(stored, 'published', 'fieldOfStudies', 'academicPeriods');
+    expect(JSON.stringify(sent)).toBe(JSON.stringify([kept]));
   });
 
   it.each([
@@ -239,7 +220,7 @@ describe('the field, period and subject forms', () => {
 async function openPage(answer: Answer, id = '12') {
   const controller = fakeController(answer);
   await programRoute(controller.ctrl)(new Map([['programId', id]]));
-  for (const el of document.querySelectorAll('*')) await drawn(el);
+  await allDrawn();
   const $ = <K extends keyof HTMLElementTagNameMap>(tag: K) => document.querySelector(tag)!;
   return { ...controller, $ };
 }
@@ -249,15 +230,6 @@ const pageOf = (reply: Program) => (method: string, path: string) => {
   if (method !== 'GET') return json(200, {});
   if (path.endsWith('/fields')) return json(200, { fieldOfStudies: reply.fieldOfStudies });
   return json(200, reply);
-};
-
-const press = async (el: Element, name: string) => {
-  inShadow<HTMLButtonElement>(el, `button[name="${name}"]`)!.click();
-  await drawn(el);
-};
-const choose = async (el: Element, entry: string) => {
-  await press(el, 'menu');
-  await press(el, entry);
 };
 
 describe('the program page', () => {

@@ -71,6 +71,8 @@ const styles = css`
     display: flex;
     flex-wrap: wrap;
     gap: 0.5rem;
+    padding: 0;
+    border: none;
   }
   .pair > * {
     flex: 1 1 10rem;
@@ -79,6 +81,11 @@ const styles = css`
     padding: 0.5rem 0.75rem;
     border: 1px solid var(--default-color-border, #c0c0c0);
     border-radius: 0.25rem;
+  }
+  .pair > :focus {
+    outline: none;
+    border-color: var(--default-color-primary, #808080);
+    box-shadow: 0 0 0 1px var(--default-color-primary, #808080);
   }
   .reveal {
     display: flex;

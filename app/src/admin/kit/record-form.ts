@@ -46,6 +46,25 @@ export interface Field<F> {
   beside?: Field<F>;
 }
 
+/**
+ * A whole number of at least 0 read from the stored record's key of the same name, starting
+ * at 0 when creating (hours, credit units, week numbers).
+ */
+export function wholeNumberField<F extends { readonly editing?: object }>(
+  name: string,
+  label: string,
+): Field<F> {
+  return {
+    name,
+    label,
+    kind: 'number',
+    placeholder: null,
+    min: 0,
+    step: 1,
+    value: (f) => String((f.editing as Record<string, unknown> | undefined)?.[name] ?? 0),
+  };
+}
+
 /** A fieldset: its heading over its fields. */
 export interface FieldGroup<F> {
   heading: string;

@@ -3,10 +3,10 @@ import { userEvent } from 'vitest/browser';
 import type { Lesson, Module, Outline, Topic } from '../../shell/api/admin-outlines';
 import { fakeController, json, type Answer } from '../../shell/testing/fake-controller';
 import {
-  allDrawn,
   choose,
   drawn,
   inShadow,
+  openRoute,
   press,
   shadow,
   submitted,
@@ -179,14 +179,8 @@ describe('the outline, module, lesson and topic forms', () => {
   });
 });
 
-/** The outline page drawn by its route against `answer`. */
-async function openPage(answer: Answer, id = '5') {
-  const controller = fakeController(answer);
-  await outlineRoute(controller.ctrl)(new Map([['outlineId', id]]));
-  await allDrawn();
-  const $ = <K extends keyof HTMLElementTagNameMap>(tag: K) => document.querySelector(tag)!;
-  return { ...controller, $ };
-}
+/** The page drawn by its route against `answer`. */
+const openPage = (answer: Answer, id = '5') => openRoute(outlineRoute, answer, { outlineId: id });
 
 /** The service of one outline: its page, and success for every write. */
 const pageOf = (reply: Outline) => (method: string) =>

@@ -6,10 +6,10 @@ import '../../shell/widgets/app-dialog';
 import '../../shell/widgets/app-modal';
 import type { RecordForm } from '../kit/record-form';
 import {
-  allDrawn,
   choose,
   drawn,
   inShadow,
+  openRoute,
   press,
   shadow,
   submitted,
@@ -216,14 +216,8 @@ describe('the field, period and subject forms', () => {
   });
 });
 
-/** The program page drawn by its route against `answer`. */
-async function openPage(answer: Answer, id = '12') {
-  const controller = fakeController(answer);
-  await programRoute(controller.ctrl)(new Map([['programId', id]]));
-  await allDrawn();
-  const $ = <K extends keyof HTMLElementTagNameMap>(tag: K) => document.querySelector(tag)!;
-  return { ...controller, $ };
-}
+/** The page drawn by its route against `answer`. */
+const openPage = (answer: Answer, id = '12') => openRoute(programRoute, answer, { programId: id });
 
 /** The service of one program: its page, its fields of study, and success for every write. */
 const pageOf = (reply: Program) => (method: string, path: string) => {

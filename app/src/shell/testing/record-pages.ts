@@ -1,4 +1,7 @@
 import type { LitElement } from 'lit';
+import type { AppController } from '../core/controller';
+import type { RouteParams } from '../core/routing';
+import { fakeController, type Answer } from './fake-controller';
 
 /** Helpers of the record pages' browser tests: reaching into shadow roots, pressing buttons. */
 
@@ -56,4 +59,20 @@ export function without<R extends object>(record: R, ...keys: string[]): Partial
   return Object.fromEntries(
     Object.entries(record).filter(([k]) => !keys.includes(k)),
   ) as Partial<R>;
+}
+
+/**
+ * A record page drawn by its route against `answer`, with `params` as the route's; `$` finds
+ * the first element of a tag.
+ */
+export async function openRoute(
+  route: (ctrl: AppController) => (params: RouteParams) => unknown,
+  answer: Answer,
+  params: Record<string, string>,
+) {
+  const controller = fakeController(answer);
+  await route(controller.ctrl)(new Map(Object.entries(params)));
+  await allDrawn();
+  const $ = <K extends keyof HTMLElementTagNameMap>(tag: K) => document.querySelector(tag)!;
+  return { ...controller, $ };
 }

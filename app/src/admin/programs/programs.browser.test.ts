@@ -283,6 +283,27 @@ describe('the program page', () => {
     ).not.toBeNull();
   });
 
+  it('cleans the HTML of the description and of a prerequisite before showing it', async () => {
+    const payload =
+      '<b>NCM-100</b><img src="x" onerror="window.hit = 1"><script>window.hit = 1</script>';
+    const { $ } = await openPage(
+      pageOf(
+        program({
+          description: payload,
+          academicPeriods: [
+            { periodId: 31, periodName: 'P', subjects: [subject({ prerequisite: payload })] },
+          ],
+        }),
+      ),
+    );
+    for (const root of [shadow($('program-info')), shadow($('subject-info'))]) {
+      expect(root.querySelector('b')!.textContent).toBe('NCM-100');
+      expect(root.querySelectorAll('script, [onerror]')).toHaveLength(0);
+    }
+    expect(inShadow($('subject-info'), '.prerequisite')!.innerText).toBe('prerequisite:\nNCM-100');
+    expect((window as { hit?: number }).hit).toBeUndefined();
+  });
+
   it('shows the empty panels of a program without its lists, and hides a zero duration and the empty texts', async () => {
     const bare = program({
       duration: 0,

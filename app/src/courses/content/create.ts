@@ -4,6 +4,7 @@ import { controllerTransport } from '../../shell/api/transport';
 import type { AppController } from '../../shell/core/controller';
 import { listen } from '../../shell/core/events';
 import type { AppModal } from '../../shell/widgets/app-modal';
+import { createAssessment, createExercise } from '../../assessment/create';
 import type { AddDetail } from '../types';
 import { contentForm } from './flows';
 import { CONTENT_KINDS, contentKind, type ContentKind } from './kinds';
@@ -73,18 +74,16 @@ const CONTENT_FACTORIES: Record<ContentKind['word'], KindFactory> = {
   reference: createReference,
 };
 
-/** What the two test kinds' cards do until their forms are part of the client. */
-const TESTS_UNAVAILABLE =
-  'Exercises and assessments cannot be created in this version of the client.';
-
 /**
  * On "add-activity": the modal "Create new Activity" with the kind picker, which keeps the
  * course, the section and its word for the kind flows. Nothing is sent yet.
  */
 export function createActivity(ctrl: AppController) {
-  const factories = CONTENT_KINDS.map(
-    (kind) => [kind.word, CONTENT_FACTORIES[kind.word](ctrl)] as const,
-  );
+  const factories = [
+    ...CONTENT_KINDS.map((kind) => [kind.word, CONTENT_FACTORIES[kind.word](ctrl)] as const),
+    ['exercise', createExercise(ctrl)] as const,
+    ['assessment', createAssessment(ctrl)] as const,
+  ];
   return (event: CustomEvent<AddDetail>) => {
     const { courseId, sectionId, sectionType } = event.detail;
     const modal: AppModal = document.createElement('app-modal');
@@ -96,8 +95,6 @@ export function createActivity(ctrl: AppController) {
       sectionType: String(sectionType),
     });
     for (const [word, factory] of factories) listen(picker, word, factory);
-    listen(picker, 'exercise', () => ctrl.Alert(TESTS_UNAVAILABLE));
-    listen(picker, 'assessment', () => ctrl.Alert(TESTS_UNAVAILABLE));
     modal.append(picker);
     ctrl.Modal(modal);
   };

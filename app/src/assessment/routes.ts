@@ -28,6 +28,7 @@ import {
   takeAttempt,
 } from './handlers';
 import { TEST_KINDS, type TestKind, type TestWord } from './kinds';
+import { sessionOf } from './session';
 import type { TestForm } from './test-form';
 import type { TestIntro } from './test-intro';
 import type { TestView } from './test-view';
@@ -210,6 +211,8 @@ function attemptRoute(word: TestWord) {
         const block = document.createElement('attempt-block');
         Object.assign(block.dataset, context);
         block.attempt = attempt;
+        // The page's writes start from the answers the service returned.
+        sessionOf(block);
         listen(block, 'previous', handlers.previous);
         listen(block, 'next', handlers.next);
         listen(block, 'response', handlers.response);

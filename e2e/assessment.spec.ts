@@ -2,27 +2,13 @@ import type { Page, Request } from '@playwright/test';
 import { assessmentData, MARKUP_OPTION } from '../service/assessment';
 import type { Service } from '../service/app';
 import { allSections, SEEDED_ACTIVITIES } from '../service/seed';
-import { expect, headerButton, notices, openSignedIn, test } from './fixtures';
+import { expect, headerButton, notices, openFromCoursePage, openSignedIn, test } from './fixtures';
 
 const COURSE = 'Introduction to Algebra';
 const MODULE_TEST = SEEDED_ACTIVITIES.moduleTest;
 const DRILL = SEEDED_ACTIVITIES.simplifyingDrill;
 const TEST_PAGE = `/courses/101/sections/${MODULE_TEST.sectionId}/moutro/assessments/${MODULE_TEST.activityId}`;
 const DRILL_PAGE = `/courses/101/sections/${DRILL.sectionId}/topic/exercises/${DRILL.activityId}`;
-
-/** Opens the course page and, with every part opened, chooses the activity's row. */
-async function openFromCoursePage(page: Page, name: string) {
-  await page.locator(`app-block[title="My Courses"] > app-card[name="${COURSE}"]`).click();
-  const parts = page.locator('course-activity section-part');
-  await expect(parts.first()).toBeVisible();
-  for (let i = 0; i < (await parts.count()); i++) {
-    const part = parts.nth(i);
-    if ((await part.getAttribute('collapse')) !== null) continue;
-    await part.locator('button[name="collapse"]').first().click();
-    await expect(part).toHaveAttribute('collapse', '');
-  }
-  await page.locator('activity-detail').filter({ hasText: name }).first().click();
-}
 
 /** Signs in and opens an in-window path directly. */
 async function openAt(page: Page, client: string, who: 'student' | 'developer', path: string) {
@@ -56,7 +42,7 @@ test.describe('a student takes a timed assessment', () => {
   }) => {
     await page.clock.install();
     await openSignedIn(page, client, 'student');
-    await openFromCoursePage(page, 'Module 1 Test');
+    await openFromCoursePage(page, COURSE, 'Module 1 Test');
     await expect(page).toHaveURL(new RegExp(`${TEST_PAGE}$`));
     await expect(page.locator('lms-app > assessment-info header h6')).toHaveText('module 1 test');
     await expect(intro(page).locator('.summary')).toContainText('2 Questions');

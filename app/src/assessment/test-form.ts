@@ -1,6 +1,11 @@
 import { LitElement, css, html, nothing } from 'lit';
 import { property, query, state } from 'lit/decorators.js';
-import { inputMillis, inputTime } from '../courses/forms/activity-form';
+import {
+  fieldLabel,
+  inputMillis,
+  inputTime,
+  nameAndProviderFields,
+} from '../courses/forms/activity-form';
 import type { Developer, RatingCategory } from '../shell/api/activities';
 import type { TestActivity } from '../shell/api/tests';
 import { RatingMethod, TestType, nameOf } from '../shell/core/enums';
@@ -136,15 +141,9 @@ export abstract class TestForm extends LitElement {
     };
   }
 
-  private label(id: string, text: string, required = false) {
-    return html`<label slot="label" for=${id}
-      >${text}${required ? html`<span class="required">*</span>` : nothing}</label
-    >`;
-  }
-
   private number(id: string, label: string, value: number, max?: number) {
     return html`<form-input>
-      ${this.label(id, label, true)}
+      ${fieldLabel(id, label, true)}
       <input
         slot="input"
         id=${id}
@@ -161,7 +160,7 @@ export abstract class TestForm extends LitElement {
 
   private date(id: string, label: string, value: number | null | undefined, required = false) {
     return html`<form-input>
-      ${this.label(id, label, required)}
+      ${fieldLabel(id, label, required)}
       <input
         slot="input"
         id=${id}
@@ -201,39 +200,13 @@ export abstract class TestForm extends LitElement {
 
   protected override render() {
     const stored = this.editing;
-    const providerId = stored?.providerId;
     const method = this.ratingMethods.includes(stored?.rmethodId ?? NaN)
       ? stored?.rmethodId
       : this.ratingMethods[0];
     return html`<form @submit=${this.onSubmit}>
       <fieldset>
         <legend><h6>${this.kind.heading}</h6></legend>
-        <form-input>
-          ${this.label('activityName', 'Activity Name', true)}
-          <input
-            slot="input"
-            id="activityName"
-            name="activityName"
-            placeholder="Activity Name"
-            required
-            .value=${stored?.activityName ?? ''}
-          />
-        </form-input>
-        <form-input>
-          ${this.label('providerId', 'Content Provider', true)}
-          <select slot="input" id="providerId" name="providerId" required>
-            <option value="">-- Select a Content Provider ---</option>
-            ${(this.developers ?? []).map(
-              (d) =>
-                html`<option
-                  value=${d.accountId}
-                  ?selected=${providerId != null && String(d.accountId) === String(providerId)}
-                  .text=${`${d.firstName} ${d.lastName} (${d.emailAddr})`}
-                ></option>`,
-            )}
-          </select>
-        </form-input>
-        ${this.timeFields(stored)}
+        ${nameAndProviderFields(stored, this.developers)} ${this.timeFields(stored)}
         ${this.number('maxAttempt', 'Max Attempt', stored?.maxAttempt ?? 0, 100)}
         <div class="check">
           <input
@@ -245,7 +218,7 @@ export abstract class TestForm extends LitElement {
         </div>
         ${this.number('maxScore', 'Max Score', stored?.maxScore ?? 10, 100)}
         <form-input>
-          ${this.label('description', 'Instruction')}
+          ${fieldLabel('description', 'Instruction')}
           <text-editor
             slot="input"
             id="description"
@@ -262,7 +235,7 @@ export abstract class TestForm extends LitElement {
       <fieldset>
         <legend><h6>Rating</h6></legend>
         <form-input>
-          ${this.label('rcategoryId', 'Rating Category')}
+          ${fieldLabel('rcategoryId', 'Rating Category')}
           <select slot="input" id="rcategoryId" name="rcategoryId">
             <option value="">-- Select a Rating Category (if applicable) ---</option>
             ${(this.ratingCategories ?? []).map(
@@ -276,7 +249,7 @@ export abstract class TestForm extends LitElement {
           </select>
         </form-input>
         <form-input>
-          ${this.label('rmethodId', 'Rating Method')}
+          ${fieldLabel('rmethodId', 'Rating Method')}
           <select slot="input" id="rmethodId" name="rmethodId">
             ${this.ratingMethods.map(
               (code) =>

@@ -3,6 +3,7 @@ import { customElement, property } from 'lit/decorators.js';
 import type { QuestionResponse } from '../shell/api/tests';
 import { HeadingStyle } from '../shell/styles/theme';
 import { receivedHtml } from '../shell/widgets/html';
+import { ChoiceStyle } from './choice-style';
 
 /** The colours of the marks. */
 export const RIGHT_COLOUR = '#2ecc71';
@@ -19,6 +20,7 @@ export const WRONG_COLOUR = '#e74c3c';
 export class PreviewQuestionAttempt extends LitElement {
   static override styles = [
     HeadingStyle,
+    ChoiceStyle,
     css`
       :host {
         display: block;
@@ -26,22 +28,11 @@ export class PreviewQuestionAttempt extends LitElement {
         font-family: var(--font-family, sans-serif);
       }
       .choices {
-        display: flex;
-        flex-direction: column;
-        gap: 0.5rem;
         margin: 1rem 0;
       }
-      .choices input {
-        position: absolute;
-        opacity: 0;
-        pointer-events: none;
-      }
       .choices label {
-        display: block;
-        padding: 0.75rem 1rem;
         background: #ffffff;
         border: 1px solid #d0d0d0;
-        border-radius: 0.5rem;
       }
       .feedback {
         margin-top: 0.5rem;

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { testEmbeds } from './assessment';
 import { findOr404, nextNumericId } from './collection';
 import { contentAddress, type AreaOptions, type ServiceContext } from './context';
 import { membership, sectionOf } from './courses';
@@ -289,7 +290,7 @@ export const activitiesArea: FastifyPluginAsync<AreaOptions> = async (app, { ctx
         );
       }
     }
-    return activityView(ctx, activity);
+    return { ...activityView(ctx, activity), ...testEmbeds(ctx, request, activity) };
   };
   app.get('/courses/:courseId/sections/:sectionId/:kinds/:activityId', one);
   app.get('/courses/:courseId/admin/sections/:sectionId/:kinds/:activityId', one);

@@ -4,6 +4,7 @@ import { accountsArea } from './accounts';
 import { adminCoursesArea } from './admin-courses';
 import { catalogArea } from './catalog';
 import { activitiesArea } from './activities';
+import { assessmentArea } from './assessment';
 import { installAuth, TokenStore } from './auth';
 import type { ServiceContext } from './context';
 import { coursesArea } from './courses';
@@ -124,6 +125,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
   await app.register(accountsArea, { ctx });
   await app.register(coursesArea, { ctx });
   await app.register(activitiesArea, { ctx });
+  await app.register(assessmentArea, { ctx });
   await app.register(usersArea, { ctx });
   await app.register(catalogArea, { ctx });
   await app.register(programsArea, { ctx });

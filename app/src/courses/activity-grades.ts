@@ -2,7 +2,7 @@ import { LitElement, css, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { TableStyle } from '../shell/styles/table';
 import { mapList } from './fetch';
-import { percentText } from './percent';
+import { percentText } from '../shell/core/percent';
 
 import type { ActivityGrade } from '../shell/api/reports';
 

@@ -2,7 +2,7 @@ import { LitElement, css, html, nothing, svg } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import { HeadingStyle } from '../shell/styles/theme';
 import { keptWrite, numberText, optionalText } from '../shell/widgets/attributes';
-import { percentText, scoreColour, toDecimals, wholePercent } from './percent';
+import { percentText, scoreColour, toDecimals, wholePercent } from '../shell/core/percent';
 
 /** A score attribute: four decimals, such as "0.8000". */
 const SCORE = numberText((value) => toDecimals(value, 4));

@@ -149,12 +149,58 @@ describe('createActivity', () => {
     expect(ctrl.Modal).toHaveBeenCalledOnce();
   });
 
-  it.each(['exercise', 'assessment'])('says that a test (%s) cannot be created here', (word) => {
-    const { ctrl, sent } = fakeController(() => json(200, {}));
+  it.each([
+    ['exercise', 'Create a new Exercise', 'exercise-form', 'exercises'],
+    ['assessment', 'Create a new Assessment', 'assessment-form', 'assessments'],
+  ])('creates a test (%s) once both of its lists have arrived', async (word, title, tag, kinds) => {
+    const arrivals: Array<() => void> = [];
+    const { ctrl, sent } = fakeController((method, url) => {
+      if (method === 'POST') return json(201, { activityId: 60 });
+      const body = url.endsWith('/developers')
+        ? { developers: DEVELOPERS }
+        : { ratingCategories: [{ rcategoryId: 111, rcategoryName: 'Quizzes' }] };
+      return new Promise((resolve) => arrivals.push(() => resolve(json(200, body))));
+    });
     const { modal, picker } = openPicker(ctrl);
     picker.dispatchEvent(new Event(word));
-    expect(ctrl.Alert).toHaveBeenCalledOnce();
-    expect(modal.name).toBe('Create new Activity');
-    expect(sent).toEqual([]);
+    expect([modal.name, modal.children.length]).toEqual([title, 0]);
+    await vi.waitFor(() => expect(arrivals).toHaveLength(2));
+    arrivals[0]();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(modal.querySelector(tag)).toBeNull();
+    arrivals[1]();
+    const form = (await shown(modal, tag)) as HTMLElement & {
+      developers?: unknown;
+      ratingCategories?: unknown;
+      edit: boolean;
+    };
+    expect([form.developers, form.ratingCategories, form.edit]).toEqual([
+      DEVELOPERS,
+      [{ rcategoryId: 111, rcategoryName: 'Quizzes' }],
+      false,
+    ]);
+    const record = { activityId: null, activityType: word === 'exercise' ? 11 : 12 };
+    form.dispatchEvent(new CustomEvent('submit', { detail: record }));
+    await vi.waitFor(() => expect(ctrl.Navigate).toHaveBeenCalled());
+    expect(sent.map(([method, url]) => `${method} ${url}`)).toEqual([
+      'GET http://api.test/courses/3/admin/developers',
+      'GET http://api.test/courses/3/admin/rcategories',
+      `POST http://api.test/courses/3/admin/sections/12/${kinds}`,
+    ]);
+    expect(ctrl.Navigate).toHaveBeenCalledWith(`/courses/3/sections/12/topic/${kinds}/60`);
+  });
+
+  it('opens no test form when the rating categories cannot be had', async () => {
+    const { ctrl, failures } = fakeController((_, url) =>
+      url.endsWith('/developers') ? json(200, { developers: [] }) : json(500, { error: 'down' }),
+    );
+    const { modal, picker } = openPicker(ctrl);
+    picker.dispatchEvent(new Event('assessment'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect([modal.name, modal.children.length, failures]).toEqual([
+      'Create a new Assessment',
+      0,
+      [],
+    ]);
   });
 });

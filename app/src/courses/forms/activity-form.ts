@@ -33,6 +33,49 @@ function providerText({ firstName, lastName, emailAddr }: Developer): string {
   return `${firstName} ${lastName} (${emailAddr})`;
 }
 
+/** A field's caption, linked to it; a required one ends with the mark. */
+export function fieldLabel(id: string, text: string, required = false): TemplateResult {
+  return html`<label slot="label" id="${id}-label" for=${id}
+    >${text}${required ? html`<span class="required">*</span>` : nothing}</label
+  >`;
+}
+
+/**
+ * The two fields every activity form opens with: "Activity Name" and the "Content Provider"
+ * select of the developers, showing the stored record's values when there is one.
+ */
+export function nameAndProviderFields(
+  stored: Pick<Activity, 'activityName' | 'providerId'> | undefined,
+  developers: readonly Developer[] | undefined,
+): TemplateResult {
+  const providerId = stored?.providerId;
+  return html`<form-input>
+      ${fieldLabel('activityName', 'Activity Name', true)}
+      <input
+        slot="input"
+        id="activityName"
+        name="activityName"
+        placeholder="Activity Name"
+        required
+        .value=${stored?.activityName ?? ''}
+      />
+    </form-input>
+    <form-input>
+      ${fieldLabel('providerId', 'Content Provider', true)}
+      <select slot="input" id="providerId" name="providerId" required>
+        <option value="">-- Select a Content Provider ---</option>
+        ${(developers ?? []).map(
+          (developer) =>
+            html`<option
+              value=${developer.accountId}
+              ?selected=${providerId != null && String(developer.accountId) === String(providerId)}
+              .text=${providerText(developer)}
+            ></option>`,
+        )}
+      </select>
+    </form-input>`;
+}
+
 /**
  * What every activity form shares: the information fieldset (name, content provider,
  * description, open and close dates), the submit button, the input rules and the record it
@@ -115,54 +158,18 @@ export abstract class ActivityForm extends LitElement {
     };
   }
 
-  /** A field's caption, linked to it; a required one ends with the mark. */
-  private label(id: string, text: string, required = false) {
-    return html`<label slot="label" id="${id}-label" for=${id}
-      >${text}${required ? html`<span class="required">*</span>` : nothing}</label
-    >`;
-  }
-
-  private providerOptions() {
-    const providerId = this.editing?.providerId;
-    return (this.developers ?? []).map(
-      (developer) =>
-        html`<option
-          value=${developer.accountId}
-          ?selected=${providerId != null && String(developer.accountId) === String(providerId)}
-          .text=${providerText(developer)}
-        ></option>`,
-    );
-  }
-
   protected override render() {
     const stored = this.editing;
     return html`<form @submit=${this.onSubmit}>
       ${this.preview()}
       <fieldset>
         <legend><h6>${this.kind.heading}</h6></legend>
+        ${nameAndProviderFields(stored, this.developers)}
         <form-input>
-          ${this.label('activityName', 'Activity Name', true)}
-          <input
-            slot="input"
-            id="activityName"
-            name="activityName"
-            placeholder="Activity Name"
-            required
-            .value=${stored?.activityName ?? ''}
-          />
+          ${fieldLabel('description', 'Description')} ${this.descriptionField()}
         </form-input>
         <form-input>
-          ${this.label('providerId', 'Content Provider', true)}
-          <select slot="input" id="providerId" name="providerId" required>
-            <option value="">-- Select a Content Provider ---</option>
-            ${this.providerOptions()}
-          </select>
-        </form-input>
-        <form-input>
-          ${this.label('description', 'Description')} ${this.descriptionField()}
-        </form-input>
-        <form-input>
-          ${this.label('openDate', 'Open Date', true)}
+          ${fieldLabel('openDate', 'Open Date', true)}
           <input
             slot="input"
             id="openDate"
@@ -173,7 +180,7 @@ export abstract class ActivityForm extends LitElement {
           />
         </form-input>
         <form-input>
-          ${this.label('closeDate', 'Close Date')}
+          ${fieldLabel('closeDate', 'Close Date')}
           <input
             slot="input"
             id="closeDate"

@@ -7,10 +7,14 @@ import { loginRoute } from '../screens/sign-in';
 
 const courses = () => import('../../courses/index');
 const admin = () => import('../../admin/index');
+const assessment = () => import('../../assessment/index');
 
 /** The path of one activity of a kind, by the kind's path word. */
 const content = (kinds: string) =>
   `/courses/:courseId/sections/:sectionId/:sectionType/${kinds}/:activityId`;
+
+/** The path of one attempt at a test of a kind. */
+const attempt = (kinds: string) => `${content(kinds)}/attempts/:attemptId`;
 
 /** The in-window paths and their screens, in matching order. */
 export const ROUTE_TABLE: ReadonlyArray<readonly [path: string, factory: RouteFactory]> = [
@@ -36,6 +40,15 @@ export const ROUTE_TABLE: ReadonlyArray<readonly [path: string, factory: RouteFa
   [content('chats'), lazyRoute(courses, (m) => m.chatActivityRoute)],
   [content('conferences'), lazyRoute(courses, (m) => m.conferenceActivityRoute)],
   [content('references'), lazyRoute(courses, (m) => m.referenceActivityRoute)],
+  [content('exercises'), lazyRoute(assessment, (m) => m.exerciseActivityRoute)],
+  [attempt('exercises'), lazyRoute(assessment, (m) => m.exerciseAttemptRoute)],
+  [`${attempt('exercises')}/result`, lazyRoute(assessment, (m) => m.exerciseAttemptResultRoute)],
+  [content('assessments'), lazyRoute(assessment, (m) => m.assessmentActivityRoute)],
+  [attempt('assessments'), lazyRoute(assessment, (m) => m.assessmentAttemptRoute)],
+  [
+    `${attempt('assessments')}/result`,
+    lazyRoute(assessment, (m) => m.assessmentAttemptResultRoute),
+  ],
 ];
 
 /** Registers every route, each handler made once with the controller. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { percentText, scoreColour, toDecimals, wholePercent } from './percent';
+import { percentText, roundedPercent, scoreColour, toDecimals, wholePercent } from './percent';
 
 describe('percentages', () => {
   it.each([
@@ -21,6 +21,17 @@ describe('percentages', () => {
     expect(wholePercent(fraction)).toBe(whole);
     expect(percentText(fraction)).toBe(text);
     expect(toDecimals(fraction, 4)).toBe(four);
+  });
+
+  it.each([
+    [0.875, 88, '87.50'],
+    [0.145, 15, '14.50'],
+    [0.5, 50, '50.00'],
+    [0, 0, '0.00'],
+    [0.004999, 0, '0.50'],
+    [1, 100, '100.00'],
+  ])('a grade of %d shows as %d%% on its own and %s%% in a table', (grade, whole, text) => {
+    expect([roundedPercent(grade), percentText(grade)]).toEqual([whole, text]);
   });
 
   it('writes whole numbers and other precisions', () => {

@@ -42,6 +42,14 @@ export function wholePercent(fraction: number): number {
   return Math.floor(scaled(fraction, 4) / 100);
 }
 
+/**
+ * A fraction as a whole per cent rounded half up, for a grade shown on its own: 0.875 gives
+ * 88 and 0.145 gives 15 (where 0.145 × 100 in floating point is 14.4999…).
+ */
+export function roundedPercent(fraction: number): number {
+  return scaled(fraction, 2);
+}
+
 /** The colours of a score: green from 0.75, red up to 0.6, yellow between. */
 export const ScoreColour = {
   Green: '#2ecc71',

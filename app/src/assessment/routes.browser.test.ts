@@ -1,0 +1,509 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { AppController } from '../shell/core/controller';
+import '../shell/widgets/app-dialog';
+import '../shell/widgets/app-modal';
+import type { AttemptBlock } from './attempt-block';
+import {
+  assessmentActivityRoute,
+  assessmentAttemptResultRoute,
+  assessmentAttemptRoute,
+  exerciseActivityRoute,
+  exerciseAttemptRoute,
+} from './routes';
+import { attemptOf, RAW, testRecord } from './test-fixtures';
+import type { TestIntro } from './test-intro';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  document.body.replaceChildren();
+});
+
+const API = 'http://api.test';
+
+const json = (status: number, body: unknown) =>
+  new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
+
+/** One request the fake service holds until the test answers it. */
+interface Held {
+  line: string;
+  body: unknown;
+  answer(status?: number, body?: unknown): void;
+}
+
+type Answer = (method: string, path: string, body: unknown) => Response | 'hold';
+
+/**
+ * A controller whose requests go to `answer`; an answer of "hold" keeps the request open in
+ * `held` until the test settles it.
+ */
+function fakeController(answer: Answer) {
+  const sent: string[] = [];
+  const bodies: unknown[] = [];
+  const held: Held[] = [];
+  const failures: string[] = [];
+  const reply = (url: string, init: RequestInit & { method: string }) => {
+    const body = init.body === undefined ? undefined : JSON.parse(String(init.body));
+    const line = `${init.method} ${url.replace(API, '')}`;
+    sent.push(line);
+    bodies.push(body);
+    const settle = async (response: Response) => {
+      if (!response.ok) throw new Error(((await response.json()) as { error: string }).error);
+      return response;
+    };
+    const now = answer(init.method, url.replace(API, ''), body);
+    if (now !== 'hold') return settle(now);
+    return new Promise<Response>((resolve, reject) => {
+      held.push({
+        line,
+        body,
+        answer: (status = 200, replyBody = {}) =>
+          void settle(json(status, replyBody)).then(resolve, reject),
+      });
+    });
+  };
+  const loading: boolean[] = [];
+  const ctrl = {
+    API,
+    guard: <T>(work: Promise<T>) => work,
+    Request2: reply,
+    Request: async (url: string, init: RequestInit & { method: string }) =>
+      (await reply(url, init)).json(),
+    Render: vi.fn((elements: Element[], _back?: boolean) =>
+      document.body.replaceChildren(...elements),
+    ),
+    Modal: vi.fn((modal: Element) => document.body.append(modal)),
+    Dialog: vi.fn((dialog: Element) => {
+      dialog.addEventListener('cancel', () => dialog.remove(), { once: true });
+      document.body.append(dialog);
+    }),
+    Navigate: vi.fn(),
+    Update: vi.fn(),
+    Loading: vi.fn(async (task: () => unknown, keepOn?: boolean) => {
+      loading.push(keepOn === true);
+      try {
+        await task();
+      } catch (failure) {
+        failures.push((failure as Error).message);
+      }
+    }),
+  };
+  return {
+    ctrl: ctrl as unknown as AppController & typeof ctrl,
+    sent,
+    bodies,
+    held,
+    failures,
+    loading,
+  };
+}
+
+const settled = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+const PARAMS = new Map([
+  ['courseId', '3'],
+  ['sectionId', '12'],
+  ['sectionType', 'topic'],
+  ['activityId', '50'],
+  ['attemptId', '900'],
+]);
+const AT = '/courses/3/sections/12/assessments/50/attempts/900';
+
+/** The attempt page of assessment 50 with `attempt`; saves and grades are held. */
+async function attemptPage(attempt = attemptOf(), route = assessmentAttemptRoute) {
+  const fake = fakeController((method) => (method === 'GET' ? json(200, attempt) : 'hold'));
+  await route(fake.ctrl)(PARAMS);
+  const block = document.querySelector('attempt-block') as AttemptBlock;
+  await block?.updateComplete;
+  const choose = (i: number) =>
+    block.shadowRoot!.querySelectorAll<HTMLInputElement>('input[name="choices"]')[i].click();
+  const dialog = () => document.querySelector('app-dialog');
+  const finish = () => block.dispatchEvent(new Event('finish'));
+  const expire = () => document.querySelector('timer-block')!.dispatchEvent(new Event('expire'));
+  // The page's own copy of the attempt, which its choices change.
+  const held = () => block.attempt!;
+  return { ...fake, block, held: fake.held, page: held, choose, dialog, finish, expire };
+}
+
+describe('the attempt page', () => {
+  it('shows the block, the count-down and the grid, in that order, without the back arrow', async () => {
+    const { ctrl, sent, block } = await attemptPage();
+    expect(sent).toEqual([`GET ${AT}`]);
+    const [elements, back] = ctrl.Render.mock.calls[0];
+    expect(elements.map((e) => [e.localName, e.slot])).toEqual([
+      ['attempt-block', ''],
+      ['timer-block', 'aside'],
+      ['navigation-block', 'aside'],
+    ]);
+    expect(back).toBeUndefined();
+    expect({ ...block.dataset }).toEqual({
+      courseId: '3',
+      sectionId: '12',
+      sectionType: 'topic',
+      activityId: '50',
+    });
+    expect([(elements[1] as HTMLElement & { limit: number }).limit, block.sequence]).toEqual([
+      60000, 1,
+    ]);
+  });
+
+  it.each([0, undefined])('gives an attempt with %s ms remaining no count-down', async (left) => {
+    const { ctrl } = await attemptPage({ ...attemptOf(), timeRemaining: left });
+    expect(ctrl.Render.mock.calls[0][0].map((e) => e.localName)).toEqual([
+      'attempt-block',
+      'navigation-block',
+    ]);
+  });
+
+  it('draws nothing for an empty reply and steps back from a graded attempt', async () => {
+    const back = vi.spyOn(history, 'back').mockImplementation(() => undefined);
+    const empty = fakeController(() => new Response('null', { status: 200 }));
+    await assessmentAttemptRoute(empty.ctrl)(PARAMS);
+    expect([empty.ctrl.Render.mock.calls.length, back.mock.calls.length]).toEqual([0, 0]);
+    const graded = fakeController(() => json(200, { ...attemptOf(), pending: false }));
+    await assessmentAttemptRoute(graded.ctrl)(PARAMS);
+    expect([graded.ctrl.Render.mock.calls.length, back.mock.calls.length]).toEqual([0, 1]);
+  });
+
+  it('moves between questions from its buttons and from the grid', async () => {
+    const { block } = await attemptPage(attemptOf(3));
+    block.shadowRoot!.querySelector<HTMLButtonElement>('button[name="next"]')!.click();
+    await settled();
+    expect(block.sequence).toBe(2);
+    const grid = document.querySelector('navigation-block')!;
+    grid.dispatchEvent(new CustomEvent('select', { detail: 3 }));
+    await settled();
+    expect(block.sequence).toBe(3);
+  });
+});
+
+describe('saving answers', () => {
+  it('sends the raw option text, one save at a time, in the order chosen', async () => {
+    const { sent, bodies, held, choose, block } = await attemptPage();
+    choose(0);
+    block.sequence = 2;
+    await block.updateComplete;
+    choose(1);
+    await settled();
+    expect(sent.slice(1)).toEqual([`PATCH ${AT}/questions/601/response`]);
+    expect(bodies[1]).toEqual({ qattemptId: 11, responseSummary: RAW, answered: true });
+    expect(Object.keys(bodies[1] as object)).toEqual(['qattemptId', 'responseSummary', 'answered']);
+    held[0].answer();
+    await settled();
+    expect(sent.slice(1)).toEqual([
+      `PATCH ${AT}/questions/601/response`,
+      `PATCH ${AT}/questions/602/response`,
+    ]);
+  });
+
+  it('sends an exercise’s answers under its own kind word', async () => {
+    const { sent, choose } = await attemptPage(attemptOf(), exerciseAttemptRoute);
+    choose(2);
+    await settled();
+    expect(sent).toEqual([
+      'GET /courses/3/sections/12/exercises/50/attempts/900',
+      'PATCH /courses/3/sections/12/exercises/50/attempts/900/questions/601/response',
+    ]);
+  });
+
+  it('puts the stored answer back after a failed save and shows the failure; choosing again resends', async () => {
+    const { sent, held, failures, choose, page, block } = await attemptPage();
+    choose(1);
+    await settled();
+    choose(0);
+    held[0].answer(200);
+    await settled();
+    held[1].answer(500, { error: 'Saving failed' });
+    await settled();
+    // The page shows what the service holds: the first choice.
+    expect(failures).toEqual(['Saving failed']);
+    expect(page().questions![0]).toMatchObject({ responseSummary: 'x + 2', answered: true });
+    const radios = [...block.shadowRoot!.querySelectorAll<HTMLInputElement>('input')];
+    expect(radios.map((r) => r.checked)).toEqual([false, true, false]);
+    choose(0);
+    await settled();
+    expect(sent.filter((line) => line.startsWith('PATCH'))).toHaveLength(3);
+    held[2].answer();
+    await settled();
+    expect(page().questions![0]).toMatchObject({ responseSummary: RAW, answered: true });
+  });
+
+  it('leaves a failed save alone when a later choice of that question is on its way', async () => {
+    const { held, choose, page } = await attemptPage();
+    choose(0);
+    choose(1);
+    await settled();
+    held[0].answer(500, { error: 'down' });
+    await settled();
+    expect(page().questions![0].responseSummary).toBe('x + 2');
+    held[1].answer();
+    await settled();
+    expect(page().questions![0]).toMatchObject({ responseSummary: 'x + 2', answered: true });
+  });
+});
+
+describe('finishing and expiring', () => {
+  it('asks first; "Cancel" leaves the attempt pending and sends nothing', async () => {
+    const { sent, dialog, finish } = await attemptPage();
+    finish();
+    expect([dialog()!.name, dialog()!.message]).toEqual([
+      'Finish Test Attempt',
+      'Are you sure you wish to submit this attempt?',
+    ]);
+    dialog()!.dispatchEvent(new Event('cancel'));
+    await settled();
+    expect([dialog(), sent.length]).toEqual([null, 1]);
+  });
+
+  it('grades after "Accept" with the indicator kept on and shows the result', async () => {
+    const { ctrl, sent, held, dialog, finish, loading } = await attemptPage();
+    finish();
+    dialog()!.dispatchEvent(new Event('accept'));
+    await settled();
+    expect(sent.at(-1)).toBe(`PATCH ${AT}/grade`);
+    held[0].answer(200, { resultId: 900 });
+    await settled();
+    expect(ctrl.Navigate).toHaveBeenCalledWith(
+      `/courses/3/sections/12/topic/assessments/50/attempts/900/result`,
+    );
+    expect(loading.at(-1)).toBe(true);
+  });
+
+  it('lets an expiry during a save wait until the save has settled', async () => {
+    const { sent, held, choose, expire } = await attemptPage();
+    choose(0);
+    await settled();
+    expire();
+    await settled();
+    expect(sent.slice(1)).toEqual([`PATCH ${AT}/questions/601/response`]);
+    held[0].answer();
+    await settled();
+    expect(sent.slice(1)).toEqual([`PATCH ${AT}/questions/601/response`, `PATCH ${AT}/grade`]);
+  });
+
+  it('waits for a failing save too, and starts no save once grading has begun', async () => {
+    const { sent, held, choose, expire, page, block } = await attemptPage();
+    choose(1);
+    await settled();
+    expire();
+    block.sequence = 2;
+    await block.updateComplete;
+    choose(0);
+    await settled();
+    // The choice made while grading is undone; nothing is sent for it.
+    expect(page().questions![1]).toMatchObject({ responseSummary: '', answered: false });
+    held[0].answer(500, { error: 'down' });
+    await settled();
+    expect(sent.slice(1)).toEqual([`PATCH ${AT}/questions/601/response`, `PATCH ${AT}/grade`]);
+  });
+
+  it.each([
+    ['"Accept" then the expiry', ['accept', 'expire']],
+    ['the expiry with the dialog open, then "Accept"', ['expire', 'accept']],
+    ['"Accept" twice from the keyboard', ['accept', 'accept']],
+  ])('sends one grade request for %s', async (_, order) => {
+    const { ctrl, sent, held, dialog, finish, expire } = await attemptPage();
+    finish();
+    const box = dialog()!;
+    for (const step of order) {
+      if (step === 'expire') expire();
+      else box.dispatchEvent(new Event('accept'));
+      await settled();
+    }
+    held[0].answer(200, {});
+    await settled();
+    expire();
+    await settled();
+    expect(sent.filter((line) => line.endsWith('/grade'))).toHaveLength(1);
+    expect(ctrl.Navigate).toHaveBeenCalledOnce();
+  });
+
+  it('keeps the dialog after a failed grade, and "Accept" grades again', async () => {
+    const { ctrl, sent, held, failures, dialog, finish } = await attemptPage();
+    finish();
+    dialog()!.dispatchEvent(new Event('accept'));
+    await settled();
+    held[0].answer(500, { error: 'Grading failed' });
+    await settled();
+    expect([failures, dialog()?.isConnected, ctrl.Navigate.mock.calls.length]).toEqual([
+      ['Grading failed'],
+      true,
+      0,
+    ]);
+    dialog()!.dispatchEvent(new Event('accept'));
+    await settled();
+    held[1].answer();
+    await settled();
+    expect(sent.filter((line) => line.endsWith('/grade'))).toHaveLength(2);
+    expect(ctrl.Navigate).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the test page', () => {
+  const service =
+    (roleId: number, pending: unknown, test = testRecord()) =>
+    (method: string, path: string): Response => {
+      if (path === '/courses/3/enrolment') return json(200, { courseId: 3, roleId });
+      if (path.endsWith('/attempts/pending')) return json(200, pending);
+      if (method === 'POST') return json(201, { attemptId: 901 });
+      return json(200, test);
+    };
+
+  it('loads the enrolment, the test and the pending attempts one after another', async () => {
+    const { ctrl, sent } = fakeController(
+      service(3, { attempts: [{ attemptId: 7 }, { attemptId: 8 }] }),
+    );
+    await assessmentActivityRoute(ctrl)(PARAMS);
+    expect(sent).toEqual([
+      'GET /courses/3/enrolment',
+      'GET /courses/3/sections/12/assessments/50?embed=specifications,results',
+      'GET /courses/3/sections/12/assessments/50/attempts/pending',
+    ]);
+    const [[view], back] = ctrl.Render.mock.calls[0];
+    const intro = view.firstElementChild as TestIntro & { assessment: unknown };
+    expect([view.localName, back, intro.localName]).toEqual([
+      'assessment-info',
+      true,
+      'assessment-intro',
+    ]);
+    expect([intro.attempt, intro.admin, (view as TestIntro).admin]).toEqual([
+      { attemptId: 7 },
+      true,
+      true,
+    ]);
+    expect({ ...(view as HTMLElement).dataset }).toEqual({
+      courseId: '3',
+      sectionId: '12',
+      sectionType: 'topic',
+    });
+    expect({ ...intro.dataset }).toMatchObject({ activityId: '50' });
+  });
+
+  it.each([{ attempts: [] }, {}])(
+    'leaves the introduction without an attempt for %o',
+    async (pending) => {
+      const { ctrl } = fakeController(service(4, pending));
+      await exerciseActivityRoute(ctrl)(PARAMS);
+      const intro = ctrl.Render.mock.calls[0][0][0].firstElementChild as TestIntro;
+      expect([intro.localName, intro.attempt, intro.admin]).toEqual([
+        'exercise-intro',
+        undefined,
+        false,
+      ]);
+    },
+  );
+
+  it('starts an attempt from "Take" and opens its page; "select" opens a result', async () => {
+    const { ctrl, sent } = fakeController(service(4, {}));
+    await assessmentActivityRoute(ctrl)(PARAMS);
+    const intro = ctrl.Render.mock.calls[0][0][0].firstElementChild as TestIntro;
+    intro.dispatchEvent(new CustomEvent('take', { detail: testRecord() }));
+    await settled();
+    expect(sent.at(-1)).toBe('POST /courses/3/sections/12/assessments/50/attempts');
+    expect(ctrl.Navigate).toHaveBeenLastCalledWith(
+      '/courses/3/sections/12/topic/assessments/50/attempts/901',
+    );
+    intro.dispatchEvent(new CustomEvent('select', { detail: '17' }));
+    await settled();
+    expect(ctrl.Navigate).toHaveBeenLastCalledWith(
+      '/courses/3/sections/12/topic/assessments/50/attempts/17/result',
+    );
+    intro.dispatchEvent(new CustomEvent('continue', { detail: { attemptId: 0 } }));
+    await settled();
+    expect(ctrl.Navigate).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [
+      'a started attempt',
+      () => new CustomEvent('take', { detail: testRecord() }),
+      { attemptId: '../9' },
+    ],
+    ['a result row', () => new CustomEvent('select', { detail: '9/../1' }), {}],
+  ])(
+    'refuses an id of the wrong form from %s before it reaches a path',
+    async (_, event, reply) => {
+      const { ctrl, failures } = fakeController((method, path) =>
+        method === 'POST' ? json(201, reply) : service(4, {})(method, path),
+      );
+      await assessmentActivityRoute(ctrl)(PARAMS);
+      const intro = ctrl.Render.mock.calls[0][0][0].firstElementChild as TestIntro;
+      intro.dispatchEvent(event());
+      await settled();
+      expect(ctrl.Navigate).not.toHaveBeenCalled();
+      expect(failures).toHaveLength(1);
+    },
+  );
+
+  it('edits the test in a modal once both lists have arrived, and saves it with PUT', async () => {
+    const { ctrl, sent } = fakeController((method, path) => {
+      if (path.endsWith('/developers')) return json(200, { developers: [] });
+      if (path.endsWith('/rcategories')) return json(200, { ratingCategories: [] });
+      return service(3, {})(method, path);
+    });
+    await assessmentActivityRoute(ctrl)(PARAMS);
+    const view = ctrl.Render.mock.calls[0][0][0];
+    view.dispatchEvent(new CustomEvent('edit', { detail: testRecord() }));
+    await settled();
+    const modal = document.querySelector('app-modal')!;
+    const form = modal.querySelector('assessment-form')!;
+    expect([modal.name, form.edit, form.assessment]).toEqual([
+      'Edit an existing Assessment',
+      true,
+      testRecord(),
+    ]);
+    form.dispatchEvent(new CustomEvent('submit', { detail: testRecord({ maxScore: 3 }) }));
+    await settled();
+    expect(sent.at(-1)).toBe('PUT /courses/3/admin/sections/12/assessments/50');
+    expect(ctrl.Update).toHaveBeenCalledOnce();
+  });
+
+  it('deletes after the dialog and goes to the course page', async () => {
+    const { ctrl, sent } = fakeController(service(3, {}));
+    await assessmentActivityRoute(ctrl)(PARAMS);
+    ctrl.Render.mock.calls[0][0][0].dispatchEvent(
+      new CustomEvent('delete', { detail: testRecord() }),
+    );
+    const dialog = document.querySelector('app-dialog')!;
+    expect([dialog.name, dialog.message]).toEqual([
+      'Delete existing Assessment',
+      'Are you sure you wish to delete Midterm Exam?',
+    ]);
+    dialog.dispatchEvent(new Event('accept'));
+    await settled();
+    expect(sent.at(-1)).toBe('DELETE /courses/3/admin/sections/12/assessments/50');
+    expect(ctrl.Navigate).toHaveBeenCalledWith('/courses/3/defaults');
+  });
+});
+
+describe('the result page', () => {
+  it('shows the result and opens a question in a modal named after it', async () => {
+    const result = {
+      resultId: 900,
+      sequence: 1,
+      score: 1,
+      maxScore: 2,
+      grade: 0.5,
+      questions: [{ questionId: 606, questionType: 1, questionName: 'One Step', score: 0 }],
+    };
+    const question = { ...result.questions[0], content: '<p>Solve</p>', rightAnswer: 'x = 5' };
+    const { ctrl, sent } = fakeController((_, path) =>
+      json(200, path.endsWith('/result') ? result : question),
+    );
+    await assessmentAttemptResultRoute(ctrl)(PARAMS);
+    const [[block], back] = ctrl.Render.mock.calls[0];
+    expect([block.localName, back, { ...(block as HTMLElement).dataset }]).toEqual([
+      'attempt-result-block',
+      true,
+      { courseId: '3', sectionId: '12', attemptId: '900' },
+    ]);
+    block.dispatchEvent(new CustomEvent('question', { detail: result.questions[0] }));
+    await settled();
+    expect(sent).toEqual([
+      `GET ${AT}/result`,
+      'GET /courses/3/sections/12/attempts/900/questions/606/1',
+    ]);
+    const modal = document.querySelector('app-modal')!;
+    expect(modal.name).toBe('One Step');
+    expect(modal.querySelector('preview-question-attempt')!.question).toEqual(question);
+  });
+});

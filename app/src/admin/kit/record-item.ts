@@ -66,6 +66,9 @@ const styles = css`
   .add .fa {
     pointer-events: none;
   }
+  .figure {
+    white-space: nowrap;
+  }
 `;
 
 /**
@@ -74,6 +77,7 @@ const styles = css`
  * subclass it with the record under the Part's own property and give:
  * - `name(record)`: the heading, plain text;
  * - `caption(record)`: an optional line under it;
+ * - `figure(record)`: an optional figure at the header's right, before the menu button;
  * - `addButton`: the add button's word and event, for an item that holds children;
  * - `glyph`: the menu button's `fa-` glyph.
  * The children are the item's own children, shown in its slot under the add button; members
@@ -110,6 +114,10 @@ export abstract class RecordItem<R extends object> extends LitElement {
     return undefined;
   }
 
+  protected figure(_record: R): string | undefined {
+    return undefined;
+  }
+
   /** The add button of an item that holds children; none for a leaf. */
   protected readonly addButton?: { label: string; event: string };
 
@@ -137,11 +145,13 @@ export abstract class RecordItem<R extends object> extends LitElement {
     const record = this.record;
     if (!record) return nothing;
     const caption = this.caption(record);
+    const figure = this.figure(record);
     return html`<header>
         <div class="name">
           <h6>${this.name(record)}</h6>
           ${caption === undefined ? nothing : html`<span class="caption">${caption}</span>`}
         </div>
+        ${figure === undefined ? nothing : html`<span class="figure">${figure}</span>`}
         ${
           this.published
             ? nothing

@@ -4,3 +4,5 @@ export { userRoute } from './accounts/routes';
 export { adminCourseRoute } from './courses/routes';
 export { enrolleeRoute, enrolleesRoute } from './enrollees/routes';
 export { ratingRoute } from './ratings/routes';
+export { programRoute } from './programs/routes';
+export { outlineRoute } from './outlines/routes';

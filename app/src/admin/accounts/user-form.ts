@@ -1,8 +1,11 @@
 import { customElement, property } from 'lit/decorators.js';
 import type { Account } from '../../shell/api/accounts';
+import { dayMillis, inputDay } from '../kit/days';
 import { RecordForm, type FieldGroup, type FormValues } from '../kit/record-form';
 import type { CountryRow } from '../suggestions';
 import { styles } from './user-form.styles';
+
+export { dayMillis, inputDay } from '../kit/days';
 
 /** The country a new account starts with. */
 const DEFAULT_COUNTRY = 'Philippines';
@@ -15,19 +18,6 @@ const ROLES = [
   { value: '1', text: 'Administrator' },
   { value: '2', text: 'User' },
 ] as const;
-
-/** A date input's day ("yyyy-MM-dd") as the milliseconds of 00:00 UTC of that day. */
-export function dayMillis(day: string): number {
-  const [year, month, date] = day.split('-').map(Number);
-  return Date.UTC(year, month - 1, date);
-}
-
-/** Stored milliseconds as the UTC calendar day a date input shows; empty when there is none. */
-export function inputDay(millis: number | null | undefined): string {
-  if (typeof millis !== 'number') return '';
-  const date = new Date(millis);
-  return Number.isNaN(date.getTime()) ? '' : date.toISOString().slice(0, 10);
-}
 
 /** The account form's fieldsets. */
 const GROUPS: readonly FieldGroup<UserForm>[] = [

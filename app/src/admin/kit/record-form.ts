@@ -255,7 +255,7 @@ export abstract class RecordForm<R, S = R> extends LitElement {
     }
   }
 
-  private field(field: Field<this>) {
+  private fieldRow(field: Field<this>) {
     const control = field.beside
       ? html`<div slot="input" class="pair">
           ${this.control(field)}${this.control(field.beside, undefined, field.beside.label)}
@@ -283,7 +283,7 @@ export abstract class RecordForm<R, S = R> extends LitElement {
           (group) =>
             html`<fieldset class=${group.className ?? nothing}>
               <legend><h6>${group.heading}</h6></legend>
-              ${group.fields.map((field) => this.field(field))}
+              ${group.fields.map((field) => this.fieldRow(field))}
             </fieldset>`,
         )}
       </div>

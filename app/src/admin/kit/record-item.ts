@@ -79,7 +79,8 @@ const styles = css`
  * - `caption(record)`: an optional line under it;
  * - `figure(record)`: an optional figure at the header's right, before the menu button;
  * - `addButton`: the add button's word and event, for an item that holds children;
- * - `glyph`: the menu button's `fa-` glyph.
+ * - `glyph`: the menu button's `fa-` glyph;
+ * - `details(record)`: what stands under the header, before the add button.
  * The children are the item's own children, shown in its slot under the add button; members
  * style themselves (a card, a row) in their own `styles`.
  *
@@ -123,6 +124,11 @@ export abstract class RecordItem<R extends object> extends LitElement {
 
   protected readonly glyph: string = 'fa-ellipsis-v';
 
+  /** What a member shows under the header, before the add button (a leaf's particulars). */
+  protected details(_record: R): unknown {
+    return nothing;
+  }
+
   // A member's events carry its own record type, so they are made here rather than by `emit`.
   private raise(name: string): void {
     const record = this.record;
@@ -160,6 +166,6 @@ export abstract class RecordItem<R extends object> extends LitElement {
               </div>`
         }
       </header>
-      ${this.addButton ? this.body() : nothing}`;
+      ${this.details(record)} ${this.addButton ? this.body() : nothing}`;
   }
 }

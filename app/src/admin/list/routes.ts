@@ -7,6 +7,8 @@ import { listen } from '../../shell/core/events';
 import type { RouteParams } from '../../shell/core/routing';
 import { createUser } from '../accounts/routes';
 import { createCourse } from '../courses/routes';
+import { createOutline } from '../outlines/routes';
+import { createProgram } from '../programs/routes';
 import type { ListTable } from './list-table';
 import './course-administration';
 import './course-table';
@@ -143,6 +145,7 @@ export const programsRoute = listRoute({
   table: 'program-table',
   frame: 'program-administration',
   page: ({ programId }) => pathOf`/admin/programs/${programId}`,
+  add: createProgram,
 });
 
 export const outlinesRoute = listRoute({
@@ -150,6 +153,7 @@ export const outlinesRoute = listRoute({
   table: 'outline-table',
   frame: 'outline-administration',
   page: ({ outlineId }) => pathOf`/admin/outlines/${outlineId}`,
+  add: createOutline,
 });
 
 export const adminCoursesRoute = listRoute({

@@ -1,0 +1,68 @@
+import { customElement, property } from 'lit/decorators.js';
+import type { Program } from '../../shell/api/admin-programs';
+import { RecordHeader, type RecordHeaderEvents, type StateEntry } from '../kit/record-header';
+import { durationText } from './duration';
+
+const PUBLISH: readonly StateEntry<Program>[] = [
+  { event: 'publish', label: 'Publish', icon: 'fa-lock', shown: () => true },
+];
+
+/**
+ * The particulars of one program: the name with its status badge, the edit, delete and
+ * publish buttons (none once published), then the description, duration, issuing entity and
+ * authority number where there are any, and the effective date.
+ *
+ * @fires edit - The pencil; the detail is the shown program.
+ * @fires delete - The bin; the detail is the shown program.
+ * @fires publish - The menu's "Publish"; the detail is the shown program.
+ */
+@customElement('program-info')
+export class ProgramInfo extends RecordHeader<Program> {
+  declare readonly eventDetails?: RecordHeaderEvents<Program> & { publish: Program };
+
+  /** The program on show. */
+  @property({ attribute: false }) program?: Program;
+
+  protected override readonly menu = PUBLISH;
+
+  protected get record() {
+    return this.program;
+  }
+
+  protected heading(program: Program): string {
+    return program.programName ?? '';
+  }
+
+  protected override status(program: Program) {
+    return program.published ? ('published' as const) : ('pending' as const);
+  }
+
+  protected override locked(program: Program): boolean {
+    return program.published === true;
+  }
+
+  protected sections(program: Program) {
+    return [
+      {
+        caption: 'Description',
+        kind: 'html',
+        value: program.description,
+        shown: !!program.description,
+      },
+      {
+        caption: 'Duration',
+        value: program.duration ? durationText(program.duration) : '',
+        shown: !!program.duration,
+      },
+      { caption: 'Issuing Entity', value: program.issuingEntity, shown: !!program.issuingEntity },
+      { caption: 'Authority No.', value: program.authorityNum, shown: !!program.authorityNum },
+      { caption: 'Effective Date', kind: 'day', value: program.effectiveDate },
+    ] as const;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'program-info': ProgramInfo;
+  }
+}

@@ -1,19 +1,16 @@
 import {
-  createCourse as postCourse,
-  deleteCourse,
-  publishCourse,
-  readCourse,
+  COURSES,
   readCourseDevelopers,
   readPublishedOutlines,
-  updateCourse,
   type Course,
 } from '../../shell/api/admin-courses';
+import { readRecord } from '../../shell/api/admin-records';
 import { pathOf } from '../../shell/api/paths';
-import { controllerTransport, type Transport } from '../../shell/api/transport';
+import { controllerTransport } from '../../shell/api/transport';
 import type { AppController } from '../../shell/core/controller';
 import { listen } from '../../shell/core/events';
-import { openDialog, openModal, preloaded } from '../../shell/core/flows';
 import { getRouteParam, type RouteParams } from '../../shell/core/routing';
+import { createFlow, pageFlows, treeElement, type TopFlows } from '../kit/record-flows';
 import './course-developer';
 import './course-form';
 import './course-info';
@@ -21,38 +18,22 @@ import './enrolment-info';
 import './rating-info';
 
 /**
- * Opens `title` with a course form once the published outlines have come, outside `Loading`:
- * a failed load opens nothing and shows nothing.
+ * The flows of a course. Its form opens once the published outlines have come, outside
+ * `Loading`: a failed load opens nothing and shows nothing.
  */
-function withOutlines(
-  ctrl: AppController,
-  service: Transport,
-  title: string,
-  course: Course | undefined,
-  send: (record: Course) => Promise<unknown>,
-): void {
-  preloaded(ctrl, readPublishedOutlines(service), (outlines) => {
-    const form = document.createElement('course-form');
-    form.outlines = outlines;
-    if (course) {
-      form.edit = true;
-      form.course = course;
-    }
-    openModal(ctrl, title, form, send);
-  });
-}
+const COURSE_FLOWS: TopFlows<Course> = {
+  kind: COURSES,
+  noun: 'Course',
+  name: (course) => course.courseName,
+  list: '/admin/courses',
+  form: async (course, service) => {
+    const outlines = await readPublishedOutlines(service);
+    return treeElement('course-form', { outlines, ...(course ? { course, edit: true } : {}) }, {});
+  },
+};
 
-/**
- * The courses list's add flow: the published outlines, then the modal "Create a new Course";
- * its "submit" creates the course inside `Loading` and opens the new course's page.
- */
-export function createCourse(ctrl: AppController, service: Transport = controllerTransport(ctrl)) {
-  return () =>
-    withOutlines(ctrl, service, 'Create a new Course', undefined, async (record) => {
-      const courseId = await postCourse(service, record);
-      ctrl.Navigate(pathOf`/admin/courses/${courseId}`);
-    });
-}
+/** The courses list's add flow: "Create a new Course", then the new course's page. */
+export const createCourse = createFlow(COURSE_FLOWS);
 
 /**
  * The page of one course: its particulars, and in the side column its developers and the
@@ -61,57 +42,26 @@ export function createCourse(ctrl: AppController, service: Transport = controlle
  */
 export function adminCourseRoute(ctrl: AppController) {
   const service = controllerTransport(ctrl);
-  const edit = ({ detail: course }: CustomEvent<Course>) =>
-    withOutlines(ctrl, service, 'Edit an existing Course', course, async (record) => {
-      await updateCourse(service, record);
-      ctrl.Update();
-    });
-  const remove = ({ detail: course }: CustomEvent<Course>) =>
-    openDialog(
-      ctrl,
-      'Delete existing Course',
-      `Are you sure you wish to delete ${course.courseName}?`,
-      async () => {
-        await deleteCourse(service, course.courseId);
-        ctrl.Navigate('/admin/courses');
-      },
-    );
-  const publish = ({ detail: course }: CustomEvent<Course>) =>
-    openDialog(
-      ctrl,
-      'Publish an existing Course',
-      `Are you sure you wish to confirm ${course.courseName}?`,
-      async () => {
-        await publishCourse(service, course.courseId);
-        ctrl.Update();
-      },
-    );
+  const flows = pageFlows(ctrl, COURSE_FLOWS, service);
 
   return (params: RouteParams) =>
     ctrl.Loading(async () => {
       const courseId = getRouteParam('courseId', params);
       const [course, developers] = await Promise.all([
-        readCourse(service, courseId),
+        readRecord(service, COURSES, courseId),
         readCourseDevelopers(service, courseId),
       ]);
-      const list = document.createElement('course-developer');
-      list.slot = 'aside';
-      list.developers = developers;
-      const enrolment = document.createElement('enrolment-info');
-      enrolment.slot = 'aside';
-      enrolment.dataset.courseId = courseId;
+      const list = treeElement('course-developer', { developers, slot: 'aside' }, {});
+      const enrolment = treeElement('enrolment-info', { slot: 'aside' }, { courseId });
       listen(enrolment, 'enrolment', () =>
         ctrl.Navigate(pathOf`/admin/courses/${courseId}/enrollees`),
       );
-      const rating = document.createElement('rating-info');
-      rating.slot = 'aside';
-      rating.dataset.courseId = courseId;
+      const rating = treeElement('rating-info', { slot: 'aside' }, { courseId });
       listen(rating, 'rating', () => ctrl.Navigate(pathOf`/admin/courses/${courseId}/rating`));
-      const info = document.createElement('course-info');
-      listen(info, 'edit', edit);
-      listen(info, 'delete', remove);
-      listen(info, 'publish', publish);
-      info.course = course;
+      const info = treeElement('course-info', { course }, {});
+      listen(info, 'edit', flows.edit);
+      listen(info, 'delete', flows.delete);
+      listen(info, 'publish', flows.publish);
       ctrl.Render([info, list, enrolment, rating], true);
     });
 }

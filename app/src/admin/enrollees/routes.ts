@@ -1,12 +1,12 @@
-import { readCourse } from '../../shell/api/admin-courses';
+import { COURSES } from '../../shell/api/admin-courses';
+import { deletePart, readRecord, updatePart } from '../../shell/api/admin-records';
 import {
+  ENROLLEES,
   changeEnrollee,
-  deleteEnrollee,
   enrolAll,
   enrolleeList,
   readCandidates,
   readEnrollee,
-  updateEnrollee,
   type Enrollee,
   type EnrolleeChange,
 } from '../../shell/api/admin-enrollees';
@@ -43,7 +43,7 @@ export function enrolAccounts(ctrl: AppController, service: Transport = controll
     const courseId = (event.currentTarget as HTMLElement).dataset.courseId;
     void ctrl.Loading(async () => {
       const [course, users] = await Promise.all([
-        readCourse(service, courseId),
+        readRecord(service, COURSES, courseId),
         readCandidates(service, courseId),
       ]);
       const form = document.createElement('enrollee-form');
@@ -70,7 +70,7 @@ export const enrolleesRoute = listRoute({
   add: enrolAccounts,
   context: async (service, params) => {
     const courseId = getRouteParam('courseId', params);
-    const course = await readCourse(service, courseId);
+    const course = await readRecord(service, COURSES, courseId);
     return (frame, table) => {
       frame.name = course.courseName ?? '';
       frame.dataset.courseId = courseId;
@@ -93,14 +93,14 @@ export function enrolleeRoute(ctrl: AppController) {
   const edit = (event: CustomEvent<Enrollee>) => {
     const courseId = courseOf(event);
     const enrollee = event.detail;
-    preloaded(ctrl, readCourse(service, courseId), (course) => {
+    preloaded(ctrl, readRecord(service, COURSES, courseId), (course) => {
       const form = document.createElement('enrollee-form');
       form.edit = true;
       form.enrollee = enrollee;
       form.course = course;
       form.users = [enrollee];
       openModal(ctrl, 'Edit an existing Enrollee', form, async ([record]) => {
-        await updateEnrollee(service, courseId, record);
+        await updatePart(service, ENROLLEES, courseId, record);
         ctrl.Update();
       });
     });
@@ -113,7 +113,7 @@ export function enrolleeRoute(ctrl: AppController) {
       'Delete existing Enrollee',
       `Are you sure you wish to delete ${namesOf(enrollee)}?`,
       async () => {
-        await deleteEnrollee(service, courseId, enrollee.accountId);
+        await deletePart(service, ENROLLEES, courseId, enrollee);
         ctrl.Navigate(pathOf`/admin/courses/${courseId}/enrollees`);
       },
     );

@@ -1,130 +1,56 @@
-import { readCourse } from '../../shell/api/admin-courses';
+import { COURSES } from '../../shell/api/admin-courses';
 import {
-  createRatingCategory as postCategory,
-  createRatingPeriod as postPeriod,
-  deleteRatingCategory as removeCategory,
-  deleteRatingPeriod as removePeriod,
+  RATING_CATEGORIES,
+  RATING_PERIODS,
   readRatingPeriods,
-  updateRatingCategory as putCategory,
-  updateRatingPeriod as putPeriod,
   type RatingCategory,
   type RatingPeriod,
 } from '../../shell/api/admin-ratings';
+import { readRecord } from '../../shell/api/admin-records';
 import { controllerTransport } from '../../shell/api/transport';
 import type { AppController } from '../../shell/core/controller';
 import { listen } from '../../shell/core/events';
-import { openDialog, openModal } from '../../shell/core/flows';
 import { getRouteParam, type RouteParams } from '../../shell/core/routing';
+import { partFlows, treeElement } from '../kit/record-flows';
 import './rating-administration';
 import './rcategory-form';
 import './rcategory-info';
 import './rperiod-form';
 import './rperiod-info';
 
-/** The element data of the card that raised an event: `courseId` or `rperiodId`. */
-const dataOf = (event: Event, name: 'courseId' | 'rperiodId') =>
-  (event.currentTarget as HTMLElement).dataset[name];
+/** A course's periods: the frame and every period card carry the course's id. */
+const periodFlows = partFlows<RatingPeriod>({
+  kind: RATING_PERIODS,
+  noun: 'Rating Period',
+  name: (rperiod) => rperiod.rperiodName,
+  parent: 'courseId',
+  form: (rperiod) => treeElement('rperiod-form', rperiod ? { rperiod, edit: true } : {}, {}),
+});
 
-function periodForm(rperiod?: RatingPeriod) {
-  const form = document.createElement('rperiod-form');
-  if (rperiod) Object.assign(form, { edit: true, rperiod });
-  return form;
-}
+/**
+ * A period's categories: a create goes under the period of the card's add button, an edit or
+ * a delete under the period named by the category card's `rperiodId`.
+ */
+const categoryFlows = partFlows<RatingCategory, RatingPeriod>({
+  kind: RATING_CATEGORIES,
+  noun: 'Rating Category',
+  name: (rcategory) => rcategory.rcategoryName,
+  parent: 'rperiodId',
+  under: (rperiod) => rperiod.rperiodId,
+  form: (rcategory) =>
+    treeElement('rcategory-form', rcategory ? { rcategory, edit: true } : {}, {}),
+});
 
-function categoryForm(rcategory?: RatingCategory) {
-  const form = document.createElement('rcategory-form');
-  if (rcategory) Object.assign(form, { edit: true, rcategory });
-  return form;
-}
-
-/** "Add Rating Period" of the frame: a new period of the frame's course. */
-export function createRatingPeriod(ctrl: AppController) {
-  const service = controllerTransport(ctrl);
-  return (event: Event) => {
-    const courseId = dataOf(event, 'courseId');
-    openModal(ctrl, 'Create a new Rating Period', periodForm(), async (record) => {
-      await postPeriod(service, courseId, record);
-      ctrl.Update();
-    });
-  };
-}
-
-/** A period card's "Edit": the period of the card's course, saved under its own id. */
-export function editRatingPeriod(ctrl: AppController) {
-  const service = controllerTransport(ctrl);
-  return (event: CustomEvent<RatingPeriod>) => {
-    const courseId = dataOf(event, 'courseId');
-    openModal(ctrl, 'Edit an existing Rating Period', periodForm(event.detail), async (record) => {
-      await putPeriod(service, courseId, record);
-      ctrl.Update();
-    });
-  };
-}
-
-/** A period card's "Delete". */
-export function deleteRatingPeriod(ctrl: AppController) {
-  const service = controllerTransport(ctrl);
-  return (event: CustomEvent<RatingPeriod>) => {
-    const courseId = dataOf(event, 'courseId');
-    const period = event.detail;
-    openDialog(
-      ctrl,
-      'Delete existing Rating Period',
-      `Are you sure you wish to delete ${period.rperiodName}?`,
-      async () => {
-        await removePeriod(service, courseId, period.rperiodId);
-        ctrl.Update();
-      },
-    );
-  };
-}
-
-/** A period card's "Add Rating Category": a new category of the event's period. */
-export function createRatingCategory(ctrl: AppController) {
-  const service = controllerTransport(ctrl);
-  return (event: CustomEvent<RatingPeriod>) => {
-    const { rperiodId } = event.detail;
-    openModal(ctrl, 'Create a new Rating Category', categoryForm(), async (record) => {
-      await postCategory(service, rperiodId, record);
-      ctrl.Update();
-    });
-  };
-}
-
-/** A category card's "Edit": saved under the period of the card that holds it. */
-export function editRatingCategory(ctrl: AppController) {
-  const service = controllerTransport(ctrl);
-  return (event: CustomEvent<RatingCategory>) => {
-    const rperiodId = dataOf(event, 'rperiodId');
-    openModal(
-      ctrl,
-      'Edit an existing Rating Category',
-      categoryForm(event.detail),
-      async (record) => {
-        await putCategory(service, rperiodId, record);
-        ctrl.Update();
-      },
-    );
-  };
-}
-
-/** A category card's "Delete". */
-export function deleteRatingCategory(ctrl: AppController) {
-  const service = controllerTransport(ctrl);
-  return (event: CustomEvent<RatingCategory>) => {
-    const rperiodId = dataOf(event, 'rperiodId');
-    const category = event.detail;
-    openDialog(
-      ctrl,
-      'Delete existing Rating Category',
-      `Are you sure you wish to delete ${category.rcategoryName}?`,
-      async () => {
-        await removeCategory(service, rperiodId, category.rcategoryId);
-        ctrl.Update();
-      },
-    );
-  };
-}
+export const {
+  create: createRatingPeriod,
+  edit: editRatingPeriod,
+  remove: deleteRatingPeriod,
+} = periodFlows;
+export const {
+  create: createRatingCategory,
+  edit: editRatingCategory,
+  remove: deleteRatingCategory,
+} = categoryFlows;
 
 /**
  * The rating screen of a course: the course and its periods with their categories load
@@ -133,37 +59,39 @@ export function deleteRatingCategory(ctrl: AppController) {
  */
 export function ratingRoute(ctrl: AppController) {
   const service = controllerTransport(ctrl);
-  const addPeriod = createRatingPeriod(ctrl);
-  const editPeriod = editRatingPeriod(ctrl);
-  const deletePeriod = deleteRatingPeriod(ctrl);
-  const addCategory = createRatingCategory(ctrl);
-  const editCategory = editRatingCategory(ctrl);
-  const deleteCategory = deleteRatingCategory(ctrl);
+  const addPeriod = createRatingPeriod(ctrl, service);
+  const editPeriod = editRatingPeriod(ctrl, service);
+  const deletePeriod = deleteRatingPeriod(ctrl, service);
+  const addCategory = createRatingCategory(ctrl, service);
+  const editCategory = editRatingCategory(ctrl, service);
+  const deleteCategory = deleteRatingCategory(ctrl, service);
 
   return (params: RouteParams) =>
     ctrl.Loading(async () => {
       const courseId = getRouteParam('courseId', params);
       const [course, periods] = await Promise.all([
-        readCourse(service, courseId),
+        readRecord(service, COURSES, courseId),
         readRatingPeriods(service, courseId),
       ]);
-      const frame = document.createElement('rating-administration');
+      const frame = treeElement(
+        'rating-administration',
+        { name: course.courseName ?? '' },
+        { courseId },
+      );
       listen(frame, 'rperiod', addPeriod);
-      frame.name = course.courseName ?? '';
-      frame.dataset.courseId = courseId;
-      for (const period of periods ?? []) {
-        const card = document.createElement('rperiod-info');
+      for (const rperiod of periods ?? []) {
+        const card = treeElement('rperiod-info', { rperiod }, { courseId });
         listen(card, 'rcategory', addCategory);
         listen(card, 'edit', editPeriod);
         listen(card, 'delete', deletePeriod);
-        card.rperiod = period;
-        card.dataset.courseId = courseId;
-        for (const category of period.ratingCategories ?? []) {
-          const row = document.createElement('rcategory-info');
+        for (const rcategory of rperiod.ratingCategories ?? []) {
+          const row = treeElement(
+            'rcategory-info',
+            { rcategory },
+            { rperiodId: rperiod.rperiodId },
+          );
           listen(row, 'edit', editCategory);
           listen(row, 'delete', deleteCategory);
-          row.rcategory = category;
-          row.dataset.rperiodId = String(period.rperiodId);
           card.append(row);
         }
         frame.append(card);

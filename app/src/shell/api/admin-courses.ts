@@ -1,5 +1,6 @@
 import type { Developer } from './activities';
-import { apiPath, checkedId } from './paths';
+import type { TopResource } from './admin-records';
+import { apiPath } from './paths';
 import type { Transport } from './transport';
 
 export type { Developer };
@@ -28,6 +29,9 @@ export interface OutlineChoice {
   outlineName: string;
 }
 
+/** Courses, read without anything embedded. */
+export const COURSES: TopResource<Course> = { path: '/admin/courses', id: 'courseId' };
+
 /** A course's status: pending until published, then completed or published. */
 export function courseStatus(course: {
   published?: boolean | null;
@@ -35,10 +39,6 @@ export function courseStatus(course: {
 }): 'pending' | 'completed' | 'published' {
   if (!course.published) return 'pending';
   return course.completed ? 'completed' : 'published';
-}
-
-export function readCourse(transport: Transport, courseId: unknown): Promise<Course> {
-  return transport.json<Course>('GET', apiPath`/admin/courses/${courseId}`);
 }
 
 /** The course's developers; absent when the reply holds no list. */
@@ -62,23 +62,4 @@ export async function readPublishedOutlines(
     '/admin/outlines?status=published',
   );
   return body?.outlines ?? undefined;
-}
-
-/** Creates a course; yields the new course's id, checked before it makes a path. */
-export async function createCourse(transport: Transport, record: Course): Promise<string> {
-  const created = await transport.json<{ courseId?: unknown }>('POST', '/admin/courses', record);
-  return checkedId(created.courseId);
-}
-
-export async function updateCourse(transport: Transport, record: Course): Promise<void> {
-  await transport.reply('PUT', apiPath`/admin/courses/${record.courseId}`, record);
-}
-
-export async function deleteCourse(transport: Transport, courseId: unknown): Promise<void> {
-  await transport.reply('DELETE', apiPath`/admin/courses/${courseId}`);
-}
-
-/** Publishes a course; no body is sent. */
-export async function publishCourse(transport: Transport, courseId: unknown): Promise<void> {
-  await transport.reply('PATCH', apiPath`/admin/courses/${courseId}/publish`);
 }

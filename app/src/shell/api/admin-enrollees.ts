@@ -1,3 +1,4 @@
+import type { PartResource } from './admin-records';
 import { apiPath } from './paths';
 import type { Transport } from './transport';
 
@@ -30,6 +31,12 @@ export interface Candidate {
   emailAddr: string;
 }
 
+/** A course's enrollees, each under its `accountId`. */
+export const ENROLLEES: PartResource<Enrollee> = {
+  collection: (courseId) => apiPath`/admin/courses/${courseId}/enrollees`,
+  id: 'accountId',
+};
+
 /** The state changes of an enrollee. */
 export type EnrolleeChange = 'enrol' | 'suspend' | 'unsuspend';
 
@@ -44,8 +51,8 @@ export function enrolleeStatus(
 /** The enrollee list of a course: where it starts, where it is searched, and its reply key. */
 export function enrolleeList(courseId: unknown) {
   return {
-    first: apiPath`/admin/courses/${courseId}/enrollees?limit=10`,
-    search: (text: string) => apiPath`/admin/courses/${courseId}/enrollees/search?q=${text}`,
+    first: `${ENROLLEES.collection(courseId)}?limit=10`,
+    search: (text: string) => ENROLLEES.collection(courseId) + apiPath`/search?q=${text}`,
     key: 'enrollees',
   } as const;
 }
@@ -55,10 +62,7 @@ export function readEnrollee(
   courseId: unknown,
   accountId: unknown,
 ): Promise<Enrollee> {
-  return transport.json<Enrollee>(
-    'GET',
-    apiPath`/admin/courses/${courseId}/enrollees/${accountId}`,
-  );
+  return transport.json<Enrollee>('GET', ENROLLEES.collection(courseId) + apiPath`/${accountId}`);
 }
 
 /** The accounts offered for enrolment in the course; absent when the reply holds no list. */
@@ -79,28 +83,7 @@ export async function enrolAll(
   courseId: unknown,
   records: readonly Enrollee[],
 ): Promise<void> {
-  await transport.reply('POST', apiPath`/admin/courses/${courseId}/enrollees/multiple`, records);
-}
-
-/** Saves one enrollee under its own `accountId`, as one JSON object. */
-export async function updateEnrollee(
-  transport: Transport,
-  courseId: unknown,
-  record: Enrollee,
-): Promise<void> {
-  await transport.reply(
-    'PUT',
-    apiPath`/admin/courses/${courseId}/enrollees/${record.accountId}`,
-    record,
-  );
-}
-
-export async function deleteEnrollee(
-  transport: Transport,
-  courseId: unknown,
-  accountId: unknown,
-): Promise<void> {
-  await transport.reply('DELETE', apiPath`/admin/courses/${courseId}/enrollees/${accountId}`);
+  await transport.reply('POST', `${ENROLLEES.collection(courseId)}/multiple`, records);
 }
 
 /** Enrols, suspends or unsuspends an enrollee; no body is sent. */
@@ -110,8 +93,5 @@ export async function changeEnrollee(
   accountId: unknown,
   change: EnrolleeChange,
 ): Promise<void> {
-  await transport.reply(
-    'PATCH',
-    apiPath`/admin/courses/${courseId}/enrollees/${accountId}/${change}`,
-  );
+  await transport.reply('PATCH', ENROLLEES.collection(courseId) + apiPath`/${accountId}/${change}`);
 }

@@ -1,3 +1,4 @@
+import type { PartResource } from './admin-records';
 import { apiPath } from './paths';
 import type { Transport } from './transport';
 
@@ -24,63 +25,19 @@ export async function readRatingPeriods(
 ): Promise<RatingPeriod[] | undefined> {
   const body = await transport.json<{ ratingPeriods?: RatingPeriod[] } | null>(
     'GET',
-    apiPath`/admin/courses/${courseId}/rperiods?embed=rcategories`,
+    `${RATING_PERIODS.collection(courseId)}?embed=rcategories`,
   );
   return body?.ratingPeriods ?? undefined;
 }
 
-export async function createRatingPeriod(
-  transport: Transport,
-  courseId: unknown,
-  record: RatingPeriod,
-): Promise<void> {
-  await transport.reply('POST', apiPath`/admin/courses/${courseId}/rperiods`, record);
-}
+/** A course's rating periods. */
+export const RATING_PERIODS: PartResource<RatingPeriod> = {
+  collection: (courseId) => apiPath`/admin/courses/${courseId}/rperiods`,
+  id: 'rperiodId',
+};
 
-export async function updateRatingPeriod(
-  transport: Transport,
-  courseId: unknown,
-  record: RatingPeriod,
-): Promise<void> {
-  await transport.reply(
-    'PUT',
-    apiPath`/admin/courses/${courseId}/rperiods/${record.rperiodId}`,
-    record,
-  );
-}
-
-export async function deleteRatingPeriod(
-  transport: Transport,
-  courseId: unknown,
-  rperiodId: unknown,
-): Promise<void> {
-  await transport.reply('DELETE', apiPath`/admin/courses/${courseId}/rperiods/${rperiodId}`);
-}
-
-export async function createRatingCategory(
-  transport: Transport,
-  rperiodId: unknown,
-  record: RatingCategory,
-): Promise<void> {
-  await transport.reply('POST', apiPath`/admin/rperiods/${rperiodId}/rcategories`, record);
-}
-
-export async function updateRatingCategory(
-  transport: Transport,
-  rperiodId: unknown,
-  record: RatingCategory,
-): Promise<void> {
-  await transport.reply(
-    'PUT',
-    apiPath`/admin/rperiods/${rperiodId}/rcategories/${record.rcategoryId}`,
-    record,
-  );
-}
-
-export async function deleteRatingCategory(
-  transport: Transport,
-  rperiodId: unknown,
-  rcategoryId: unknown,
-): Promise<void> {
-  await transport.reply('DELETE', apiPath`/admin/rperiods/${rperiodId}/rcategories/${rcategoryId}`);
-}
+/** A rating period's categories. */
+export const RATING_CATEGORIES: PartResource<RatingCategory> = {
+  collection: (rperiodId) => apiPath`/admin/rperiods/${rperiodId}/rcategories`,
+  id: 'rcategoryId',
+};

@@ -1,7 +1,7 @@
 import { customElement, property } from 'lit/decorators.js';
 import type { Course } from '../../shell/api/admin-courses';
 import type { Candidate, Enrollee } from '../../shell/api/admin-enrollees';
-import { dayMillis, inputDay } from '../accounts/user-form';
+import { dayMillis, inputDay } from '../kit/days';
 import { RecordForm, type FieldGroup, type FormValues } from '../kit/record-form';
 import { daysOf, durationOf } from './days';
 

@@ -14,7 +14,7 @@ export class RatingAdministration extends RecordPanel {
   static override styles = [
     ...RecordPanel.styles,
     css`
-      header {
+      header:not(.bar) {
         margin-top: 0;
       }
       h6 {

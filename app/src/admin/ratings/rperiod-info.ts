@@ -24,8 +24,10 @@ export class RperiodInfo extends RecordItem<RatingPeriod> {
         border-radius: 0.25rem;
         background: var(--default-color-background, #ffffff);
       }
-      ::slotted(*) {
-        margin-top: 0.5rem;
+      slot {
+        display: flex;
+        flex-direction: column;
+        gap: 0.5rem;
       }
     `,
   ];

@@ -2,6 +2,7 @@ import { LitElement, css, html, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import type { Developer } from '../../shell/api/admin-courses';
 import { HeadingStyle } from '../../shell/styles/theme';
+import { SideCardStyle } from '../kit/side-style';
 
 /**
  * The side column's list of a course's developers: "Course Developers" over one line per
@@ -12,13 +13,8 @@ import { HeadingStyle } from '../../shell/styles/theme';
 export class CourseDeveloper extends LitElement {
   static override styles = [
     HeadingStyle,
+    SideCardStyle,
     css`
-      :host {
-        display: block;
-        padding: 1rem;
-        font-family: var(--font-family, sans-serif);
-        color: var(--default-color-foreground, #2c3e50);
-      }
       ul {
         margin: 0.5rem 0 0;
         padding: 0;

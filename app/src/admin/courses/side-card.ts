@@ -1,5 +1,6 @@
 import { LitElement, css, html } from 'lit';
 import { HeadingStyle } from '../../shell/styles/theme';
+import { SideCardStyle } from '../kit/side-style';
 
 /**
  * A card of a course page's side column: a heading over one button that leads on. The button
@@ -9,13 +10,8 @@ import { HeadingStyle } from '../../shell/styles/theme';
 export abstract class SideCard extends LitElement {
   static override styles = [
     HeadingStyle,
+    SideCardStyle,
     css`
-      :host {
-        display: block;
-        padding: 1rem;
-        font-family: var(--font-family, sans-serif);
-        color: var(--default-color-foreground, #2c3e50);
-      }
       button {
         display: block;
         width: 100%;

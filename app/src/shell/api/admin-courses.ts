@@ -1,5 +1,5 @@
 import type { Developer } from './activities';
-import type { TopResource } from './admin-records';
+import { readList, type TopResource } from './admin-records';
 import { apiPath } from './paths';
 import type { Transport } from './transport';
 
@@ -42,24 +42,14 @@ export function courseStatus(course: {
 }
 
 /** The course's developers; absent when the reply holds no list. */
-export async function readCourseDevelopers(
+export function readCourseDevelopers(
   transport: Transport,
   courseId: unknown,
 ): Promise<Developer[] | undefined> {
-  const body = await transport.json<{ developers?: Developer[] } | null>(
-    'GET',
-    apiPath`/admin/courses/${courseId}/developers`,
-  );
-  return body?.developers ?? undefined;
+  return readList(transport, apiPath`/admin/courses/${courseId}/developers`, 'developers');
 }
 
 /** The published outlines a course may offer; absent when the reply holds no list. */
-export async function readPublishedOutlines(
-  transport: Transport,
-): Promise<OutlineChoice[] | undefined> {
-  const body = await transport.json<{ outlines?: OutlineChoice[] } | null>(
-    'GET',
-    '/admin/outlines?status=published',
-  );
-  return body?.outlines ?? undefined;
+export function readPublishedOutlines(transport: Transport): Promise<OutlineChoice[] | undefined> {
+  return readList(transport, '/admin/outlines?status=published', 'outlines');
 }

@@ -1,4 +1,4 @@
-import type { PartResource } from './admin-records';
+import { readList, type PartResource } from './admin-records';
 import { apiPath } from './paths';
 import type { Transport } from './transport';
 
@@ -66,15 +66,11 @@ export function readEnrollee(
 }
 
 /** The accounts offered for enrolment in the course; absent when the reply holds no list. */
-export async function readCandidates(
+export function readCandidates(
   transport: Transport,
   courseId: unknown,
 ): Promise<Candidate[] | undefined> {
-  const body = await transport.json<{ users?: Candidate[] } | null>(
-    'GET',
-    apiPath`/admin/courses/${courseId}/users`,
-  );
-  return body?.users ?? undefined;
+  return readList(transport, apiPath`/admin/courses/${courseId}/users`, 'users');
 }
 
 /** Enrols every record of one submit in one request, as a JSON array. */

@@ -1,4 +1,4 @@
-import type { PartResource } from './admin-records';
+import { readList, type PartResource } from './admin-records';
 import { apiPath } from './paths';
 import type { Transport } from './transport';
 
@@ -18,18 +18,6 @@ export interface RatingPeriod {
   ratingCategories?: RatingCategory[];
 }
 
-/** The course's rating periods with their categories; absent when the reply holds none. */
-export async function readRatingPeriods(
-  transport: Transport,
-  courseId: unknown,
-): Promise<RatingPeriod[] | undefined> {
-  const body = await transport.json<{ ratingPeriods?: RatingPeriod[] } | null>(
-    'GET',
-    `${RATING_PERIODS.collection(courseId)}?embed=rcategories`,
-  );
-  return body?.ratingPeriods ?? undefined;
-}
-
 /** A course's rating periods. */
 export const RATING_PERIODS: PartResource<RatingPeriod> = {
   collection: (courseId) => apiPath`/admin/courses/${courseId}/rperiods`,
@@ -41,3 +29,15 @@ export const RATING_CATEGORIES: PartResource<RatingCategory> = {
   collection: (rperiodId) => apiPath`/admin/rperiods/${rperiodId}/rcategories`,
   id: 'rcategoryId',
 };
+
+/** The course's rating periods with their categories; absent when the reply holds none. */
+export function readRatingPeriods(
+  transport: Transport,
+  courseId: unknown,
+): Promise<RatingPeriod[] | undefined> {
+  return readList(
+    transport,
+    `${RATING_PERIODS.collection(courseId)}?embed=rcategories`,
+    'ratingPeriods',
+  );
+}

@@ -22,6 +22,16 @@ export interface PartResource<R> {
 /** The path of one record of a collection; the id is checked first. */
 const recordPath = (collection: string, id: unknown) => collection + apiPath`/${id}`;
 
+/** The list under `key` of a reply; absent when the reply holds none. */
+export async function readList<T>(
+  transport: Transport,
+  path: string,
+  key: string,
+): Promise<T[] | undefined> {
+  const body = await transport.json<Record<string, T[] | null | undefined> | null>('GET', path);
+  return body?.[key] ?? undefined;
+}
+
 /** One record with what its page needs embedded. */
 export function readRecord<R>(transport: Transport, kind: TopResource<R>, id: unknown): Promise<R> {
   const path = recordPath(kind.path, id);

@@ -288,6 +288,7 @@ try {
       await adminPage.locator('lms-app > enrollee-administration button[name="add"]').click();
       const form = adminPage.locator('lms-app > app-modal > enrollee-form');
       const candidates = form.locator('select[name="accountId"] option');
+      await candidates.nth(9).waitFor({ state: 'attached' });
       const ten = await candidates.evaluateAll((options) =>
         options.slice(0, 10).map((o) => (o as HTMLOptionElement).value),
       );

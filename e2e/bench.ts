@@ -12,6 +12,7 @@ import { chromium, type Page } from 'playwright';
 import { createService } from '../service/app';
 import { serveClient } from '../service/client';
 import { createContentServer } from '../service/content-origin';
+import { SEEDED_CURRICULUM } from '../service/curriculum-seed';
 import { SEEDED_ACCOUNTS, SEEDED_COURSES } from '../service/seed';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium';
 
@@ -264,6 +265,20 @@ try {
     }
     row('administration menu to the accounts list (median / p95)', spread(toUsers));
     row('accounts list page switch (median / p95)', spread(pageSwitch));
+
+    // A program of three fields of study, four academic periods and twelve subjects: from the
+    // programs list to its page, its last subject drawn (one request, under the busy indicator).
+    const full = SEEDED_CURRICULUM.fullProgram;
+    const programsList = 'lms-app > program-administration > program-table|tbody tr.record';
+    const programPage =
+      'lms-app > program-detail > period-info:nth-of-type(4) > subject-info:nth-of-type(3)|h6';
+    const toProgram: number[] = [];
+    for (let i = 0; i < ROUNDS; i++) {
+      await time(adminPage, { kind: 'go', path: '/admin/programs' }, programsList);
+      const rowOf = `${programsList.split('|')[0]}|tbody tr.record[data-id="${full}"]`;
+      toProgram.push(await time(adminPage, { kind: 'click', selector: rowOf }, programPage));
+    }
+    row('programs list to a program page of 12 subjects (median / p95)', spread(toProgram));
 
     // A course's page to its enrollee list (the course and the first page under the busy
     // indicator), and the enrolment of ten candidates in one request, from the submit to the

@@ -1,25 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Service } from './app';
+import { describe, expect, it } from 'vitest';
 import { SEEDED_ACCOUNTS, SEEDED_COURSES, type SeededAccount } from './seed';
-import { bearer, signIn, startService } from './testing';
+import { serviceSession, signIn } from './testing';
 
-let service: Service;
-let token: string;
-
-beforeEach(async () => {
-  service = await startService();
-  token = await signIn(service, 'admin');
-});
-afterEach(() => service.close());
-
-type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
-const call = (method: Method, url: string, payload?: unknown, as = token) =>
-  service.app.inject({
-    method,
-    url,
-    headers: { ...bearer(as), 'content-type': 'application/json' },
-    ...(payload === undefined ? {} : { payload: JSON.stringify(payload) }),
-  });
+const session = serviceSession();
+const { call } = session;
 
 // What the course form sends on create: the first of June 2025, no end date.
 const newCourse = {
@@ -36,8 +20,8 @@ describe('the published outlines the course form offers', () => {
     const reply = await call('GET', '/admin/outlines?status=published');
     expect(reply.statusCode).toBe(200);
     expect(reply.headers.link).toBeUndefined();
-    const published = service.data.outlines.filter((o) => o.published);
-    expect(published.length).toBeLessThan(service.data.outlines.length);
+    const published = session.service.data.outlines.filter((o) => o.published);
+    expect(published.length).toBeLessThan(session.service.data.outlines.length);
     expect(reply.json().outlines).toEqual(published);
   });
 });
@@ -84,11 +68,11 @@ describe('creating a course', () => {
     ['endDate', { endDate: 'none' }],
     ['endDate', { endDate: Date.UTC(2025, 4, 31) }], // before the start
   ])('refuses a bad %s with 400, naming it', async (field, change) => {
-    const count = service.data.courses.length;
+    const count = session.service.data.courses.length;
     const reply = await call('POST', '/admin/courses', { ...newCourse, ...change });
     expect(reply.statusCode).toBe(400);
     expect(reply.json().error).toContain(field);
-    expect(service.data.courses).toHaveLength(count);
+    expect(session.service.data.courses).toHaveLength(count);
   });
 
   it('refuses a code in use, in any case, with 409', async () => {
@@ -144,12 +128,12 @@ describe('replacing, publishing and deleting a course', () => {
 
   it('deletes a course with its enrolments, rating periods, sections and grades', async () => {
     const id = SEEDED_COURSES.algebra;
-    const studentToken = await signIn(service, 'student');
+    const studentToken = await signIn(session.service, 'student');
     const reply = await call('DELETE', algebra);
     expect(reply.statusCode).toBe(200);
     expect(reply.json()).toMatchObject({ courseId: id });
     expect((await call('GET', algebra)).statusCode).toBe(404);
-    const { data } = service;
+    const { data } = session.service;
     expect(data.enrolments.some((e) => e.courseId === id)).toBe(false);
     expect(data.ratingPeriods.some((p) => p.courseId === id)).toBe(false);
     expect(data.ratingCategories.some((c) => c.rperiodId === 11)).toBe(false);
@@ -180,7 +164,7 @@ describe('replacing, publishing and deleting a course', () => {
 describe("a course's developers", () => {
   it('are the ones its developers read on the course road', async () => {
     const path = `/courses/${SEEDED_COURSES.algebra}/admin/developers`;
-    const road = await call('GET', path, undefined, await signIn(service, 'developer'));
+    const road = await call('GET', path, undefined, await signIn(session.service, 'developer'));
     const admin = await call('GET', `/admin/courses/${SEEDED_COURSES.algebra}/developers`);
     expect(admin.statusCode).toBe(200);
     expect(admin.json()).toEqual(road.json());
@@ -206,7 +190,7 @@ describe('rights', () => {
     ['developer', 'GET', '/admin/courses/101/rperiods?embed=rcategories'],
     ['developer', 'DELETE', '/admin/rperiods/11/rcategories/111'],
   ] as const)('refuses the %s %s %s with 403', async (who: SeededAccount, method, url) => {
-    const reply = await call(method, url, undefined, await signIn(service, who));
+    const reply = await call(method, url, undefined, await signIn(session.service, who));
     expect(reply.statusCode).toBe(403);
     expect(reply.json()).toEqual({ error: expect.any(String) });
   });

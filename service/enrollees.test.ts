@@ -1,28 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Service } from './app';
+import { describe, expect, it } from 'vitest';
 import { SEEDED_ACCOUNTS, SEEDED_COURSES } from './seed';
-import { bearer, signIn, startService } from './testing';
+import { serviceSession, signIn } from './testing';
 
 const DAY = 86_400_000;
 const NEXT = /^<(\/[^<>;\s]*)>;rel=next$/;
 
-let service: Service;
-let token: string;
-
-beforeEach(async () => {
-  service = await startService();
-  token = await signIn(service, 'admin');
-});
-afterEach(() => service.close());
-
-type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
-const call = (method: Method, url: string, payload?: unknown, as = token) =>
-  service.app.inject({
-    method,
-    url,
-    headers: { ...bearer(as), 'content-type': 'application/json' },
-    ...(payload === undefined ? {} : { payload: JSON.stringify(payload) }),
-  });
+const session = serviceSession();
+const { call } = session;
 
 interface Candidate {
   accountId: string;
@@ -68,7 +52,9 @@ describe('the enrollee list', () => {
       path = link === undefined ? undefined : NEXT.exec(link)![1];
     }
     expect(links).toEqual([`<${physics}/enrollees?limit=10&offset=10>;rel=next`]);
-    const inPhysics = service.data.enrolments.filter((e) => e.courseId === SEEDED_COURSES.physics);
+    const inPhysics = session.service.data.enrolments.filter(
+      (e) => e.courseId === SEEDED_COURSES.physics,
+    );
     expect(seen).toEqual(inPhysics.map((e) => e.accountId));
     expect(seen.length).toBeGreaterThan(10);
   });
@@ -133,7 +119,7 @@ describe('enrolling', () => {
     const users = await candidates(algebra);
     const enrolled: string[] = [SEEDED_ACCOUNTS.developer.accountId, student];
     expect(users.map((u) => u.accountId)).toEqual(
-      service.data.accounts.map((a) => a.accountId).filter((id) => !enrolled.includes(id)),
+      session.service.data.accounts.map((a) => a.accountId).filter((id) => !enrolled.includes(id)),
     );
     expect(Object.keys(users[0])).toEqual([
       'accountId',
@@ -170,7 +156,7 @@ describe('enrolling', () => {
     const expected = expect.arrayContaining([
       { accountId: '1007', firstName: 'juan', lastName: 'DELA cruz', emailAddr: chosen.emailAddr },
     ]);
-    const developer = await signIn(service, 'developer');
+    const developer = await signIn(session.service, 'developer');
     const road = await call('GET', '/courses/101/admin/developers', undefined, developer);
     expect(road.json().developers).toEqual(expected);
     expect((await call('GET', `${algebra}/developers`)).json().developers).toEqual(expected);
@@ -212,11 +198,11 @@ describe('enrolling', () => {
     'refuses %s and enrols no one',
     async (_case, make, status) => {
       const chosen = (await candidates(algebra)).filter((u) => [one, two].includes(u.accountId));
-      const before = service.data.enrolments.length;
+      const before = session.service.data.enrolments.length;
       const reply = await call('POST', `${algebra}/enrollees/multiple`, make(enrollees(chosen)));
       expect(reply.statusCode).toBe(status);
       expect(reply.json()).toEqual({ error: expect.any(String) });
-      expect(service.data.enrolments).toHaveLength(before);
+      expect(session.service.data.enrolments).toHaveLength(before);
     },
   );
 });
@@ -266,7 +252,7 @@ describe('one enrollee', () => {
     expect((await call('GET', path('1007'))).statusCode).toBe(404);
     expect((await candidates(physics)).map((u) => u.accountId)).toContain('1007');
     // The account itself stays.
-    expect(service.data.accounts.some((a) => a.accountId === '1007')).toBe(true);
+    expect(session.service.data.accounts.some((a) => a.accountId === '1007')).toBe(true);
   });
 });
 
@@ -298,7 +284,7 @@ describe('enrol, suspend and unsuspend', () => {
   });
 
   it('takes the course road from a suspended student and gives it back', async () => {
-    const studentToken = await signIn(service, 'student');
+    const studentToken = await signIn(session.service, 'student');
     const road = () => call('GET', '/courses/102/enrolment', undefined, studentToken);
     await call('PATCH', `${physics}/enrollees/${student}/suspend`);
     expect((await road()).statusCode).toBe(403);

@@ -1,25 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Service } from './app';
+import { describe, expect, it } from 'vitest';
 import { SEEDED_CURRICULUM } from './curriculum-seed';
-import { bearer, signIn, startService } from './testing';
+import { serviceSession, signIn } from './testing';
 
-let service: Service;
-let token: string;
-
-beforeEach(async () => {
-  service = await startService();
-  token = await signIn(service, 'admin');
-});
-afterEach(() => service.close());
-
-type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
-const call = (method: Method, url: string, payload?: unknown, as = token) =>
-  service.app.inject({
-    method,
-    url,
-    headers: { ...bearer(as), 'content-type': 'application/json' },
-    ...(payload === undefined ? {} : { payload: JSON.stringify(payload) }),
-  });
+const session = serviceSession();
+const { call } = session;
 
 const { pendingOutline, publishedOutline } = SEEDED_CURRICULUM;
 const EMBED = 'embed=modules,lessons,topics';
@@ -141,7 +125,7 @@ describe('creating, replacing, publishing and deleting an outline', () => {
     const reply = await call('POST', '/admin/outlines', { ...newOutline, ...change });
     expect(reply.statusCode).toBe(400);
     expect(reply.json().error).toContain(field);
-    expect(service.data.outlines.some((o) => o.outlineCode === 'NET-220')).toBe(false);
+    expect(session.service.data.outlines.some((o) => o.outlineCode === 'NET-220')).toBe(false);
   });
 
   it('refuses a replacement whose outlineId is not the path', async () => {
@@ -155,11 +139,11 @@ describe('creating, replacing, publishing and deleting an outline', () => {
     const reply = await call('DELETE', `/admin/outlines/${publishedOutline}`);
     expect(reply.statusCode).toBe(409);
     expect(reply.json()).toEqual({ error: expect.stringContaining('course') });
-    expect(service.data.modules.get(publishedOutline)).toHaveLength(1);
+    expect(session.service.data.modules.get(publishedOutline)).toHaveLength(1);
   });
 
   it('deletes an outline with its modules, lessons and topics', async () => {
-    const { modules, lessons, topics } = service.data;
+    const { modules, lessons, topics } = session.service.data;
     expect((await call('DELETE', `/admin/outlines/${pendingOutline}`)).statusCode).toBe(200);
     expect(modules.has(pendingOutline)).toBe(false);
     for (const id of [3101, 3102, 3103]) expect(lessons.has(id)).toBe(false);
@@ -175,7 +159,7 @@ describe('creating, replacing, publishing and deleting an outline', () => {
     ['PUT', '/admin/modules/3101/lessons/3201'],
     ['DELETE', '/admin/lessons/3201/topics/3301'],
   ] as const)('refuses %s %s to a developer', async (method, url) => {
-    const reply = await call(method, url, {}, await signIn(service, 'developer'));
+    const reply = await call(method, url, {}, await signIn(session.service, 'developer'));
     expect(reply.statusCode).toBe(403);
   });
 });
@@ -279,11 +263,11 @@ describe('checks on the parts', () => {
   it("does not reach another module's lesson through this module's path", async () => {
     expect((await call('GET', '/admin/modules/3102/lessons/3201')).statusCode).toBe(404);
     expect((await call('DELETE', '/admin/modules/3102/lessons/3201')).statusCode).toBe(404);
-    expect(service.data.lessons.get(3101)).toHaveLength(2);
+    expect(session.service.data.lessons.get(3101)).toHaveLength(2);
   });
 
   it('deletes a module with its lessons and their topics, and a lesson with its topics', async () => {
-    const { lessons, topics } = service.data;
+    const { lessons, topics } = session.service.data;
     expect((await call('DELETE', '/admin/modules/3102/lessons/3203')).statusCode).toBe(200);
     expect(topics.has(3203)).toBe(false);
     expect(

@@ -1,25 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Service } from './app';
+import { describe, expect, it } from 'vitest';
 import { SEEDED_CURRICULUM } from './curriculum-seed';
-import { bearer, signIn, startService } from './testing';
+import { serviceSession, signIn } from './testing';
 
-let service: Service;
-let token: string;
-
-beforeEach(async () => {
-  service = await startService();
-  token = await signIn(service, 'admin');
-});
-afterEach(() => service.close());
-
-type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
-const call = (method: Method, url: string, payload?: unknown, as = token) =>
-  service.app.inject({
-    method,
-    url,
-    headers: { ...bearer(as), 'content-type': 'application/json' },
-    ...(payload === undefined ? {} : { payload: JSON.stringify(payload) }),
-  });
+const session = serviceSession();
+const { call } = session;
 
 const { fullProgram, publishedProgram } = SEEDED_CURRICULUM;
 const EMBED = 'embed=fields,periods,subjects';
@@ -102,7 +86,7 @@ describe('creating, replacing, publishing and deleting a program', () => {
     const replaced = await call('PUT', `/admin/programs/${programId}`, body);
     expect(replaced.statusCode).toBe(200);
     expect(replaced.json()).toEqual({ ...edit, published: false });
-    expect(service.data.fieldsOfStudy.get(programId) ?? []).toEqual([]);
+    expect(session.service.data.fieldsOfStudy.get(programId) ?? []).toEqual([]);
 
     const published = await call('PATCH', `/admin/programs/${programId}/publish`);
     expect(published.statusCode).toBe(200);
@@ -132,7 +116,7 @@ describe('creating, replacing, publishing and deleting a program', () => {
     const reply = await call('POST', '/admin/programs', { ...newProgram, ...change });
     expect(reply.statusCode).toBe(400);
     expect(reply.json().error).toContain(field);
-    expect(service.data.programs.some((p) => p.programCode === 'BSN')).toBe(false);
+    expect(session.service.data.programs.some((p) => p.programCode === 'BSN')).toBe(false);
   });
 
   it('takes a duration of 0 and left-out optional texts as null', async () => {
@@ -151,7 +135,9 @@ describe('creating, replacing, publishing and deleting a program', () => {
     const other = (await call('GET', '/admin/programs/402')).json();
     const moved = await call('PUT', '/admin/programs/402', { ...other, programCode: 'BSCS' });
     expect(moved.statusCode).toBe(409);
-    expect(service.data.programs.find((p) => p.programId === 402)?.programCode).toBe('BSED-MATH');
+    expect(session.service.data.programs.find((p) => p.programId === 402)?.programCode).toBe(
+      'BSED-MATH',
+    );
     // A program keeps its own code.
     expect((await call('PUT', '/admin/programs/402', other)).statusCode).toBe(200);
   });
@@ -164,12 +150,12 @@ describe('creating, replacing, publishing and deleting a program', () => {
   });
 
   it('deletes a program with its fields of study, periods and subjects', async () => {
-    const periodIds = service.data.academicPeriods.get(fullProgram)!.map((p) => p.periodId);
+    const periodIds = session.service.data.academicPeriods.get(fullProgram)!.map((p) => p.periodId);
     expect((await call('DELETE', `/admin/programs/${fullProgram}`)).statusCode).toBe(200);
-    expect(service.data.fieldsOfStudy.has(fullProgram)).toBe(false);
-    expect(service.data.academicPeriods.has(fullProgram)).toBe(false);
+    expect(session.service.data.fieldsOfStudy.has(fullProgram)).toBe(false);
+    expect(session.service.data.academicPeriods.has(fullProgram)).toBe(false);
     for (const id of periodIds) {
-      expect(service.data.subjects.has(id)).toBe(false);
+      expect(session.service.data.subjects.has(id)).toBe(false);
       expect((await call('GET', `/admin/periods/${id}/subjects`)).statusCode).toBe(404);
     }
   });
@@ -180,7 +166,7 @@ describe('creating, replacing, publishing and deleting a program', () => {
     ['DELETE', `/admin/programs/${fullProgram}/fields/4101`],
     ['GET', '/admin/periods/4201/subjects'],
   ] as const)('refuses %s %s to a developer', async (method, url) => {
-    const reply = await call(method, url, undefined, await signIn(service, 'developer'));
+    const reply = await call(method, url, undefined, await signIn(session.service, 'developer'));
     expect(reply.statusCode).toBe(403);
   });
 
@@ -294,7 +280,7 @@ describe('checks on the parts', () => {
       fieldName: 'History',
     });
     expect(reply.statusCode).toBe(400);
-    expect(service.data.fieldsOfStudy.get(fullProgram)![0].fieldName).toBe('History');
+    expect(session.service.data.fieldsOfStudy.get(fullProgram)![0].fieldName).toBe('History');
   });
 
   it('keeps a field of study that a subject is in, and deletes it once none is', async () => {
@@ -317,9 +303,9 @@ describe('checks on the parts', () => {
     expect((await call('DELETE', `/admin/programs/${fullProgram}/periods/4204`)).statusCode).toBe(
       200,
     );
-    expect(service.data.subjects.has(4204)).toBe(false);
+    expect(session.service.data.subjects.has(4204)).toBe(false);
     const other = await call('POST', `/admin/programs/402/periods`, PARTS[1].body);
-    const ids = [...service.data.academicPeriods.values()].flat().map((p) => p.periodId);
+    const ids = [...session.service.data.academicPeriods.values()].flat().map((p) => p.periodId);
     expect(ids.filter((i) => i === other.json().periodId)).toHaveLength(1);
   });
 });

@@ -1,25 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Service } from './app';
+import { describe, expect, it } from 'vitest';
 import { allSections, SEEDED_ACTIVITIES, SEEDED_COURSES } from './seed';
-import { bearer, signIn, startService } from './testing';
+import { serviceSession, signIn } from './testing';
 
-let service: Service;
-let token: string;
-
-beforeEach(async () => {
-  service = await startService();
-  token = await signIn(service, 'admin');
-});
-afterEach(() => service.close());
-
-type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
-const call = (method: Method, url: string, payload?: unknown, as = token) =>
-  service.app.inject({
-    method,
-    url,
-    headers: { ...bearer(as), 'content-type': 'application/json' },
-    ...(payload === undefined ? {} : { payload: JSON.stringify(payload) }),
-  });
+const session = serviceSession();
+const { call } = session;
 
 const physics = `/admin/courses/${SEEDED_COURSES.physics}/rperiods`;
 const algebra = `/admin/courses/${SEEDED_COURSES.algebra}/rperiods`;
@@ -28,7 +12,7 @@ const ALGEBRA_PERIOD = 11;
 
 /** The categories the course's developers read on the course road. */
 const roadCategories = async (courseId: number) => {
-  const developer = await signIn(service, 'developer');
+  const developer = await signIn(session.service, 'developer');
   const reply = await call('GET', `/courses/${courseId}/admin/rcategories`, undefined, developer);
   return reply.json().ratingCategories;
 };
@@ -133,11 +117,16 @@ describe('the rating periods of a course', () => {
       'standard',
     ],
   ] as const)('refuses %s %s with a bad %s field', async (method, url, body, field) => {
-    const before = structuredClone([service.data.ratingPeriods, service.data.ratingCategories]);
+    const before = structuredClone([
+      session.service.data.ratingPeriods,
+      session.service.data.ratingCategories,
+    ]);
     const reply = await call(method, url, body);
     expect(reply.statusCode).toBe(400);
     expect(reply.json().error).toContain(field);
-    expect([service.data.ratingPeriods, service.data.ratingCategories]).toEqual(before);
+    expect([session.service.data.ratingPeriods, session.service.data.ratingCategories]).toEqual(
+      before,
+    );
   });
 
   it.each([
@@ -153,13 +142,13 @@ describe('the rating periods of a course', () => {
     const reply = await call(method, url, body);
     expect(reply.statusCode).toBe(404);
     expect(reply.json()).toEqual({ error });
-    expect(service.data.ratingCategories.some((c) => c.rcategoryId === 211)).toBe(true);
+    expect(session.service.data.ratingCategories.some((c) => c.rcategoryId === 211)).toBe(true);
   });
 });
 
 describe('deleting', () => {
   const rcategoryOf = (activityId: number) =>
-    allSections(service.data.sectionTrees.get(SEEDED_COURSES.algebra)!)
+    allSections(session.service.data.sectionTrees.get(SEEDED_COURSES.algebra)!)
       .flatMap((s) => s.activities ?? [])
       .find((a) => a.activityId === activityId)!.rcategoryId;
 
@@ -181,7 +170,9 @@ describe('deleting', () => {
     expect((await call('GET', `${algebra}?embed=rcategories`)).json()).toEqual({
       ratingPeriods: [],
     });
-    expect(service.data.ratingCategories.some((c) => c.rperiodId === ALGEBRA_PERIOD)).toBe(false);
+    expect(session.service.data.ratingCategories.some((c) => c.rperiodId === ALGEBRA_PERIOD)).toBe(
+      false,
+    );
     expect(rcategoryOf(SEEDED_ACTIVITIES.moduleTest.activityId)).toBe(0);
     expect(await roadCategories(SEEDED_COURSES.algebra)).toEqual([]);
   });

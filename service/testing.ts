@@ -1,3 +1,4 @@
+import { afterEach, beforeEach } from 'vitest';
 import { createService, type Service, type ServiceOptions } from './app';
 import { SEEDED_ACCOUNTS, type SeededAccount } from './seed';
 
@@ -20,4 +21,39 @@ export async function signIn(service: Service, who: SeededAccount): Promise<stri
 
 export function bearer(token: string): Record<string, string> {
   return { authorization: `Bearer ${token}` };
+}
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+/** Sends a JSON request as the holder of `token` (none: as the session's own account). */
+export type Call = (
+  method: Method,
+  url: string,
+  payload?: unknown,
+  token?: string,
+) => Promise<LightReply>;
+
+/** What a test reads of a reply. */
+type LightReply = Awaited<ReturnType<Service['app']['inject']>>;
+
+/**
+ * A fresh service for each test of the file, with an account signed in (the administrator by
+ * default): `session.service` and `session.token` are the current test's, and `session.call`
+ * sends JSON with its token.
+ */
+export function serviceSession(who: SeededAccount = 'admin') {
+  const session = {} as { service: Service; token: string; call: Call };
+  beforeEach(async () => {
+    session.service = await startService();
+    session.token = await signIn(session.service, who);
+  });
+  afterEach(() => session.service.close());
+  session.call = async (method, url, payload, as = session.token) =>
+    await session.service.app.inject({
+      method,
+      url,
+      headers: { ...bearer(as), 'content-type': 'application/json' },
+      ...(payload === undefined ? {} : { payload: JSON.stringify(payload) }),
+    });
+  return session;
 }

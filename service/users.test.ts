@@ -1,30 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Service } from './app';
+import { describe, expect, it } from 'vitest';
 import { SEEDED_ACCOUNTS, type SeededAccount } from './seed';
-import { bearer, signIn, startService } from './testing';
+import { serviceSession, signIn } from './testing';
 
 const NEXT = /^<(\/[^<>;\s]*)>;rel=next$/;
 
-let service: Service;
-let token: string;
-
-beforeEach(async () => {
-  service = await startService();
-  token = await signIn(service, 'admin');
-});
-afterEach(() => service.close());
-
-type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
-const call = (method: Method, url: string, payload?: unknown, as = token) =>
-  service.app.inject({
-    method,
-    url,
-    headers: { ...bearer(as), 'content-type': 'application/json' },
-    ...(payload === undefined ? {} : { payload: JSON.stringify(payload) }),
-  });
+const session = serviceSession();
+const { call } = session;
 
 const authenticate = (emailAddr: string, password: string) =>
-  service.app.inject({ method: 'POST', url: '/authenticate', payload: { emailAddr, password } });
+  session.service.app.inject({
+    method: 'POST',
+    url: '/authenticate',
+    payload: { emailAddr, password },
+  });
 
 const newAccount = {
   accountId: '',
@@ -55,7 +43,7 @@ describe('the accounts list', () => {
       if (link !== undefined) links.push(link);
       path = link === undefined ? undefined : NEXT.exec(link)![1];
     }
-    expect(ids).toEqual(service.data.accounts.map((a) => a.accountId));
+    expect(ids).toEqual(session.service.data.accounts.map((a) => a.accountId));
     expect(ids.length).toBeGreaterThanOrEqual(25);
     expect(links).toEqual([
       '</admin/users?limit=10&offset=10>;rel=next',
@@ -64,7 +52,7 @@ describe('the accounts list', () => {
   });
 
   it('seeds the states the list shows: pending, suspended, both, and never signed in', () => {
-    const { accounts } = service.data;
+    const { accounts } = session.service.data;
     expect(accounts.some((a) => !a.confirmed && a.suspended)).toBe(true);
     expect(accounts.some((a) => a.confirmed && a.suspended)).toBe(true);
     expect(accounts.some((a) => !a.confirmed && !a.suspended)).toBe(true);
@@ -94,7 +82,7 @@ describe('the accounts list', () => {
     ['developer', 'PATCH', '/admin/accounts/1004/confirm'],
     ['developer', 'DELETE', '/admin/users/1004'],
   ] as const)('refuses the %s %s %s', async (who: SeededAccount, method, url) => {
-    const reply = await call(method, url, undefined, await signIn(service, who));
+    const reply = await call(method, url, undefined, await signIn(session.service, who));
     expect(reply.statusCode).toBe(403);
     expect(reply.json()).toEqual({ error: expect.any(String) });
   });
@@ -155,11 +143,11 @@ describe('creating, replacing and deleting', () => {
     expect(created.statusCode).toBe(201);
     const { accountId, password, ...shown } = created.json();
     expect(accountId).toMatch(/^\d+$/);
-    expect(service.data.accounts.map((a) => a.accountId)).toContain(accountId);
+    expect(session.service.data.accounts.map((a) => a.accountId)).toContain(accountId);
     expect(password).not.toBe(newAccount.password);
     expect(shown).toMatchObject({ firstName: 'Rosa', confirmed: false, suspended: false });
     expect(shown).not.toHaveProperty('biography');
-    expect(JSON.stringify(service.data.accounts)).not.toContain(newAccount.password);
+    expect(JSON.stringify(session.service.data.accounts)).not.toContain(newAccount.password);
 
     expect((await authenticate(newAccount.emailAddr, newAccount.password)).json()).toEqual({
       error: 'This account has not been confirmed yet',
@@ -182,7 +170,9 @@ describe('creating, replacing and deleting', () => {
     const reply = await call('POST', '/admin/users', { ...newAccount, ...change });
     expect(reply.statusCode).toBe(400);
     expect(reply.json().error).toContain(field);
-    expect(service.data.accounts.some((a) => a.emailAddr === newAccount.emailAddr)).toBe(false);
+    expect(session.service.data.accounts.some((a) => a.emailAddr === newAccount.emailAddr)).toBe(
+      false,
+    );
   });
 
   it('refuses an e-mail address in use, in any case, on create and on replace', async () => {
@@ -243,13 +233,13 @@ describe('creating, replacing and deleting', () => {
   });
 
   it('deletes an account with its enrolments, after which its token is refused', async () => {
-    const studentToken = await signIn(service, 'student');
+    const studentToken = await signIn(session.service, 'student');
     const id = SEEDED_ACCOUNTS.student.accountId;
     const deleted = await call('DELETE', `/admin/users/${id}`);
     expect(deleted.statusCode).toBe(200);
     expect(deleted.json()).toMatchObject({ accountId: id });
     expect((await call('GET', `/admin/users/${id}`)).statusCode).toBe(404);
-    expect(service.data.enrolments.some((e) => e.accountId === id)).toBe(false);
+    expect(session.service.data.enrolments.some((e) => e.accountId === id)).toBe(false);
     expect((await call('GET', '/accounts', undefined, studentToken)).statusCode).toBe(401);
   });
 });
@@ -283,7 +273,9 @@ describe('confirm, suspend and unsuspend', () => {
   ] as const)('refuses %s %s of the signed-in administrator', async (method, url) => {
     const reply = await call(method, url);
     expect(reply.statusCode).toBe(400);
-    expect(service.data.accounts.find((a) => a.accountId === '1001')?.suspended).toBe(false);
+    expect(session.service.data.accounts.find((a) => a.accountId === '1001')?.suspended).toBe(
+      false,
+    );
   });
 
   it('answers 404 for an unknown account', async () => {

@@ -5,8 +5,6 @@ import { RecordForm, type FieldGroup, type FormValues } from '../kit/record-form
 import type { CountryRow } from '../suggestions';
 import { styles } from './user-form.styles';
 
-export { dayMillis, inputDay } from '../kit/days';
-
 /** The country a new account starts with. */
 const DEFAULT_COUNTRY = 'Philippines';
 
@@ -18,6 +16,8 @@ const ROLES = [
   { value: '1', text: 'Administrator' },
   { value: '2', text: 'User' },
 ] as const;
+
+export { dayMillis, inputDay };
 
 /** The account form's fieldsets. */
 const GROUPS: readonly FieldGroup<UserForm>[] = [

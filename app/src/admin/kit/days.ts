@@ -1,3 +1,9 @@
+/**
+ * The days of the administration's records travel as the milliseconds of their midnight in
+ * UTC, and a date input holds a day as "yyyy-MM-dd": these convert between the two without
+ * the local time zone, so the day entered is the day stored and shown everywhere.
+ */
+
 /** A date input's day ("yyyy-MM-dd") as the milliseconds of 00:00 UTC of that day. */
 export function dayMillis(day: string): number {
   const [year, month, date] = day.split('-').map(Number);

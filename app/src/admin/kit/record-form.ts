@@ -50,6 +50,25 @@ export interface Field<F> {
   beside?: Field<F>;
 }
 
+/**
+ * A whole number of at least 0 read from the stored record's key of the same name, starting
+ * at 0 when creating (hours, credit units, week numbers).
+ */
+export function wholeNumberField<F extends { readonly editing?: object }>(
+  name: string,
+  label: string,
+): Field<F> {
+  return {
+    name,
+    label,
+    kind: 'number',
+    placeholder: null,
+    min: 0,
+    step: 1,
+    value: (f) => String((f.editing as Record<string, unknown> | undefined)?.[name] ?? 0),
+  };
+}
+
 /** A fieldset: its heading over its fields. */
 export interface FieldGroup<F> {
   heading: string;
@@ -75,6 +94,8 @@ const styles = css`
     display: flex;
     flex-wrap: wrap;
     gap: 0.5rem;
+    padding: 0;
+    border: none;
   }
   .pair > * {
     flex: 1 1 10rem;
@@ -83,6 +104,11 @@ const styles = css`
     padding: 0.5rem 0.75rem;
     border: 1px solid var(--default-color-border, #c0c0c0);
     border-radius: 0.25rem;
+  }
+  .pair > :focus {
+    outline: none;
+    border-color: var(--default-color-primary, #808080);
+    box-shadow: 0 0 0 1px var(--default-color-primary, #808080);
   }
   .reveal {
     display: flex;

@@ -3,6 +3,7 @@ import { property } from 'lit/decorators.js';
 import { FaStyle } from '../../shell/styles/icon-style';
 import { CaptionStyle, HeadingStyle, PlainButtonStyle } from '../../shell/styles/theme';
 import { ToolsStyle } from '../../shell/styles/tools';
+import { OutlinedButtonStyle } from './outlined-button';
 import { RowMenu, type MenuEntry } from '../../shell/widgets/row-menu';
 
 /** The row menu of every tree item. */
@@ -46,25 +47,9 @@ const styles = css`
   .name .caption {
     display: block;
   }
-  .add {
-    display: inline-flex;
-    align-items: center;
-    gap: 0.5rem;
+  button.add {
     margin: 0.5rem 0;
     padding: 0.25rem 0.75rem;
-    border: 1px solid var(--primary-color, #9b59b6);
-    border-radius: var(--border-radius-button, 0.25rem);
-    background: none;
-    color: var(--primary-color, #9b59b6);
-    font: inherit;
-    font-size: var(--font-size-button, 0.875rem);
-    font-weight: var(--font-weight-button, 500);
-    letter-spacing: var(--letter-spacing-button, 1.25px);
-    text-transform: uppercase;
-    cursor: pointer;
-  }
-  .add .fa {
-    pointer-events: none;
   }
   .figure {
     white-space: nowrap;
@@ -98,6 +83,7 @@ export abstract class RecordItem<R extends object> extends LitElement {
     FaStyle,
     PlainButtonStyle,
     ToolsStyle,
+    OutlinedButtonStyle,
     styles,
   ];
 
@@ -140,7 +126,11 @@ export abstract class RecordItem<R extends object> extends LitElement {
     const add = this.addButton;
     return html`${
         add && !this.published
-          ? html`<button class="add" name=${add.event} @click=${() => this.raise(add.event)}>
+          ? html`<button
+              class="outlined add"
+              name=${add.event}
+              @click=${() => this.raise(add.event)}
+            >
               <i class="fa fa-plus"></i><span>${add.label}</span>
             </button>`
           : nothing

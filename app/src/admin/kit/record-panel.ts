@@ -2,6 +2,7 @@ import { LitElement, css, html, nothing } from 'lit';
 import { property } from 'lit/decorators.js';
 import { FaStyle } from '../../shell/styles/icon-style';
 import { HeadingStyle, PlainButtonStyle } from '../../shell/styles/theme';
+import { OutlinedButtonStyle } from './outlined-button';
 
 const styles = css`
   :host {
@@ -30,23 +31,6 @@ const styles = css`
   button.round:hover {
     color: var(--primary-color, #9b59b6);
   }
-  button.outlined {
-    display: inline-flex;
-    align-items: center;
-    gap: 0.5rem;
-    margin: 0.5rem 0 1rem;
-    padding: 0.375rem 1rem;
-    border: 1px solid var(--primary-color, #9b59b6);
-    border-radius: var(--border-radius-button, 0.25rem);
-    background: none;
-    color: var(--primary-color, #9b59b6);
-    font: inherit;
-    font-size: var(--font-size-button, 0.875rem);
-    font-weight: var(--font-weight-button, 500);
-    letter-spacing: var(--letter-spacing-button, 1.25px);
-    text-transform: uppercase;
-    cursor: pointer;
-  }
   .fa {
     pointer-events: none;
   }
@@ -73,7 +57,7 @@ const styles = css`
  * @slot - The child items.
  */
 export abstract class RecordPanel extends LitElement {
-  static override styles = [HeadingStyle, FaStyle, PlainButtonStyle, styles];
+  static override styles = [HeadingStyle, FaStyle, PlainButtonStyle, OutlinedButtonStyle, styles];
 
   /** The record is published: nothing can be added. */
   @property({ type: Boolean, reflect: true }) published = false;

@@ -1,19 +1,7 @@
 import { customElement, property } from 'lit/decorators.js';
 import type { Lesson } from '../../shell/api/admin-outlines';
-import { RecordForm, type Field, type FieldGroup, type FormValues } from '../kit/record-form';
+import { RecordForm, wholeNumberField, type FieldGroup, type FormValues } from '../kit/record-form';
 import { partFields } from './part-fields';
-
-/** A whole number of at least 0, starting at 0 or at the stored value. */
-const count = (name: 'weekNum' | 'lectureHour' | 'laboratoryHour', label: string) =>
-  ({
-    name,
-    label,
-    kind: 'number',
-    placeholder: null,
-    min: 0,
-    step: 1,
-    value: (f) => String(f.editing?.[name] ?? 0),
-  }) satisfies Field<LessonForm>;
 
 const GROUPS: readonly FieldGroup<LessonForm>[] = [
   {
@@ -24,9 +12,9 @@ const GROUPS: readonly FieldGroup<LessonForm>[] = [
         ({ editing: l }) =>
           l && { code: l.lessonCode, name: l.lessonName, description: l.description },
       ),
-      count('weekNum', 'Week No.'),
-      count('lectureHour', 'Lecture Hour (est. in Hours)'),
-      count('laboratoryHour', 'Laboratory Hour (est. in Hours)'),
+      wholeNumberField<LessonForm>('weekNum', 'Week No.'),
+      wholeNumberField<LessonForm>('lectureHour', 'Lecture Hour (est. in Hours)'),
+      wholeNumberField<LessonForm>('laboratoryHour', 'Laboratory Hour (est. in Hours)'),
     ],
   },
 ];

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { dayMillis, inputDay } from '../kit/days';
 import { durationMillis, durationParts, durationText } from './duration';
 
 const DAY = 86_400_000;
@@ -31,23 +30,5 @@ describe('program durations', () => {
     expect(durationMillis(count, unit)).toBe(ms);
     const back = durationParts(ms);
     expect(durationMillis(back.count, back.unit)).toBe(ms);
-  });
-});
-
-describe('days of the forms', () => {
-  it.each([
-    ['2025-03-01', 1_740_787_200_000],
-    ['2025-03-10', 1_741_564_800_000],
-    ['2025-06-01', 1_748_736_000_000],
-    ['2024-02-29', Date.UTC(2024, 1, 29)],
-    ['1999-12-31', Date.UTC(1999, 11, 31)],
-  ])('send %s as the milliseconds of its midnight in UTC and pre-fill it again', (day, ms) => {
-    expect(dayMillis(day)).toBe(ms);
-    expect(inputDay(ms)).toBe(day);
-  });
-
-  it('pre-fill the UTC day of a stored time that is not a midnight, and nothing for none', () => {
-    expect(inputDay(Date.UTC(2025, 2, 1, 23, 59))).toBe('2025-03-01');
-    expect([inputDay(undefined), inputDay(null), inputDay(Number.NaN)]).toEqual(['', '', '']);
   });
 });

@@ -1,18 +1,6 @@
 import { customElement, property } from 'lit/decorators.js';
 import type { FieldOfStudy, Subject } from '../../shell/api/admin-programs';
-import { RecordForm, type Field, type FieldGroup, type FormValues } from '../kit/record-form';
-
-/** A whole number of at least 0, starting at 0 or at the stored value. */
-const count = (name: 'lectureHour' | 'laboratoryHour' | 'creditUnit', label: string) =>
-  ({
-    name,
-    label,
-    kind: 'number',
-    placeholder: null,
-    min: 0,
-    step: 1,
-    value: (f) => String(f.editing?.[name] ?? 0),
-  }) satisfies Field<SubjectForm>;
+import { RecordForm, wholeNumberField, type FieldGroup, type FormValues } from '../kit/record-form';
 
 const GROUPS: readonly FieldGroup<SubjectForm>[] = [
   {
@@ -32,9 +20,9 @@ const GROUPS: readonly FieldGroup<SubjectForm>[] = [
           })),
         value: (f) => (f.editing ? String(f.editing.fieldId) : ''),
       },
-      count('lectureHour', 'Lecture Hour (est. in Hours)'),
-      count('laboratoryHour', 'Laboratory Hour (est. in Hours)'),
-      count('creditUnit', 'Credit units'),
+      wholeNumberField<SubjectForm>('lectureHour', 'Lecture Hour (est. in Hours)'),
+      wholeNumberField<SubjectForm>('laboratoryHour', 'Laboratory Hour (est. in Hours)'),
+      wholeNumberField<SubjectForm>('creditUnit', 'Credit units'),
       {
         name: 'prerequisite',
         label: 'Prerequisite',

@@ -1,5 +1,6 @@
 import { LitElement, css, html } from 'lit';
 import { HeadingStyle } from '../../shell/styles/theme';
+import { OutlinedButtonStyle } from '../kit/outlined-button';
 import { SideCardStyle } from '../kit/side-style';
 
 /**
@@ -11,22 +12,13 @@ export abstract class SideCard extends LitElement {
   static override styles = [
     HeadingStyle,
     SideCardStyle,
+    OutlinedButtonStyle,
     css`
-      button {
-        display: block;
+      button.outlined {
+        display: flex;
+        justify-content: center;
         width: 100%;
-        margin-top: 0.75rem;
-        padding: 0.5rem 1rem;
-        border: 1px solid var(--primary-color, #9b59b6);
-        border-radius: var(--border-radius-button, 0.25rem);
-        background: var(--primary-color, #9b59b6);
-        color: var(--inverse-color-foreground, #ffffff);
-        font: inherit;
-        font-size: var(--font-size-button, 0.875rem);
-        font-weight: var(--font-weight-button, 500);
-        letter-spacing: var(--letter-spacing-button, 1.25px);
-        text-transform: uppercase;
-        cursor: pointer;
+        margin: 0.75rem 0 0;
       }
     `,
   ];
@@ -44,6 +36,6 @@ export abstract class SideCard extends LitElement {
 
   protected override render() {
     return html`<h6>${this.word}</h6>
-      <button name=${this.event} @click=${this.onPress}>${this.word}</button>`;
+      <button class="outlined" name=${this.event} @click=${this.onPress}>${this.word}</button>`;
   }
 }

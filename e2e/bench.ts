@@ -14,7 +14,7 @@ import { createService } from '../service/app';
 import { serveClient } from '../service/client';
 import { createContentServer } from '../service/content-origin';
 import { SEEDED_CURRICULUM } from '../service/curriculum-seed';
-import { SEEDED_ACCOUNTS, SEEDED_ACTIVITIES } from '../service/seed';
+import { SEEDED_ACCOUNTS, SEEDED_ACTIVITIES, SEEDED_COURSES } from '../service/seed';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium';
 
 const ROUNDS = 30;
@@ -350,6 +350,41 @@ try {
       toProgram.push(await time(adminPage, { kind: 'click', selector: rowOf }, programPage));
     }
     row('programs list to a program page of 12 subjects (median / p95)', spread(toProgram));
+
+    // A course's page to its enrollee list (the course and the first page under the busy
+    // indicator), and the enrolment of ten candidates in one request, from the submit to the
+    // list drawn again. Each round starts from the seeded enrolments of Creative Writing.
+    const enrollees = 'lms-app > enrollee-administration > enrollee-table|tbody tr.record';
+    const toEnrollees: number[] = [];
+    for (let i = 0; i < ROUNDS; i++) {
+      await time(adminPage, { kind: 'go', path: '/admin/courses/102' }, 'lms-app > course-info');
+      const enrolment = 'lms-app > enrolment-info|button[name="enrolment"]';
+      toEnrollees.push(await time(adminPage, { kind: 'click', selector: enrolment }, enrollees));
+    }
+    row('course page to the enrollee list (median / p95)', spread(toEnrollees));
+
+    const writing = SEEDED_COURSES.writing;
+    const seeded = service.data.enrolments.filter((e) => e.courseId === writing);
+    const enrolTen: number[] = [];
+    for (let i = 0; i < ROUNDS; i++) {
+      const { enrolments } = service.data;
+      const others = enrolments.filter((e) => e.courseId !== writing);
+      enrolments.splice(0, enrolments.length, ...others, ...seeded.map((e) => ({ ...e })));
+      await time(adminPage, { kind: 'go', path: `/admin/courses/${writing}/enrollees` }, enrollees);
+      await adminPage.locator('lms-app > enrollee-administration button[name="add"]').click();
+      const form = adminPage.locator('lms-app > app-modal > enrollee-form');
+      const candidates = form.locator('select[name="accountId"] option');
+      await candidates.nth(9).waitFor({ state: 'attached' });
+      const ten = await candidates.evaluateAll((options) =>
+        options.slice(0, 10).map((o) => (o as HTMLOptionElement).value),
+      );
+      await form.locator('select[name="accountId"]').selectOption(ten);
+      await form.locator('input[name="startDate"]').fill('2025-06-02');
+      await form.locator('input[name="duration"]').fill('30');
+      const submit = 'lms-app > app-modal > enrollee-form|button[type="submit"]';
+      enrolTen.push(await time(adminPage, { kind: 'click', selector: submit }, enrollees));
+    }
+    row('enrolment of ten candidates, submit to the list (median / p95)', spread(enrolTen));
     await admin.close();
   }
 

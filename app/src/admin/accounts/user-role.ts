@@ -1,19 +1,15 @@
 import { LitElement, css, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { HeadingStyle } from '../../shell/styles/theme';
+import { SideCardStyle } from '../kit/side-style';
 
 /** The side column of an account's page: the heading "Role" over the role's name. */
 @customElement('user-role')
 export class UserRole extends LitElement {
   static override styles = [
     HeadingStyle,
+    SideCardStyle,
     css`
-      :host {
-        display: block;
-        padding: 1rem;
-        font-family: var(--font-family, sans-serif);
-        color: var(--default-color-foreground, #2c3e50);
-      }
       p {
         margin: 0.5rem 0 0;
       }

@@ -17,6 +17,15 @@ import { openDialog, openModal, preloaded, type SubmittingForm } from '../../she
 /** The delete question, naming the record as stored. */
 const deleteQuestion = (name: string) => `Are you sure you wish to delete ${name}?`;
 
+/** A form, or the load of what it needs first (outside `Loading`, silent on failure). */
+export type MadeForm<R> = SubmittingForm<R> | Promise<SubmittingForm<R>>;
+
+/** Opens a made form: at once, or once what it needs has come (a failed load opens nothing). */
+function show<R>(ctrl: AppController, made: MadeForm<R>, open: (form: SubmittingForm<R>) => void) {
+  if (made instanceof Promise) preloaded(ctrl, made, open);
+  else open(made);
+}
+
 /** What the flows of a top record (a program, an outline) differ in. */
 export interface TopFlows<R> {
   kind: TopResource<R>;
@@ -24,8 +33,11 @@ export interface TopFlows<R> {
   noun: string;
   /** The name the dialogs quote, as stored. */
   name: (record: R) => string;
-  /** A new form, or one editing `record`. */
-  form: (record?: R) => SubmittingForm<R>;
+  /**
+   * A new form, or one editing `record`; a form that needs a list from the service yields the
+   * promise of it, and the modal opens when the list has come.
+   */
+  form: (record: R | undefined, service: Transport) => MadeForm<R>;
   /** The list screen's path, where a delete goes and under which a record's page stands. */
   list: string;
 }
@@ -37,10 +49,12 @@ export interface TopFlows<R> {
 export function createFlow<R>(flows: TopFlows<R>) {
   return (ctrl: AppController, service: Transport = controllerTransport(ctrl)) =>
     () =>
-      openModal(ctrl, `Create a new ${flows.noun}`, flows.form(), async (record) => {
-        const id = await createRecord(service, flows.kind, record);
-        ctrl.Navigate(flows.list + pathOf`/${id}`);
-      });
+      show(ctrl, flows.form(undefined, service), (form) =>
+        openModal(ctrl, `Create a new ${flows.noun}`, form, async (record) => {
+          const id = await createRecord(service, flows.kind, record);
+          ctrl.Navigate(flows.list + pathOf`/${id}`);
+        }),
+      );
 }
 
 /**
@@ -57,10 +71,12 @@ export function pageFlows<R>(
   const { kind, noun, name } = flows;
   return {
     edit: ({ detail }: CustomEvent<R>) =>
-      openModal(ctrl, `Edit an existing ${noun}`, flows.form(detail), async (record) => {
-        await updateRecord(service, kind, record);
-        ctrl.Update();
-      }),
+      show(ctrl, flows.form(detail, service), (form) =>
+        openModal(ctrl, `Edit an existing ${noun}`, form, async (record) => {
+          await updateRecord(service, kind, record);
+          ctrl.Update();
+        }),
+      ),
     delete: ({ detail }: CustomEvent<R>) =>
       openDialog(ctrl, `Delete existing ${noun}`, deleteQuestion(name(detail)), async () => {
         await deleteRecord(service, kind, detail[kind.id]);
@@ -78,9 +94,6 @@ export function pageFlows<R>(
       ),
   };
 }
-
-/** A form, or the load of what it needs first (outside `Loading`, silent on failure). */
-export type MadeForm<R> = SubmittingForm<R> | Promise<SubmittingForm<R>>;
 
 /** What the flows of one kind of child record differ in. */
 export interface PartFlows<R, P = void> {
@@ -113,14 +126,6 @@ export interface PartFlows<R, P = void> {
 export function partFlows<R, P = void>(flows: PartFlows<R, P>) {
   const { kind, noun, parent } = flows;
   const parentOf = (source: HTMLElement) => source.dataset[parent];
-  const show = (
-    ctrl: AppController,
-    made: MadeForm<R>,
-    open: (form: SubmittingForm<R>) => void,
-  ) => {
-    if (made instanceof Promise) preloaded(ctrl, made, open);
-    else open(made);
-  };
   return {
     create:
       (ctrl: AppController, service: Transport = controllerTransport(ctrl)) =>

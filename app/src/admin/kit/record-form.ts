@@ -21,12 +21,16 @@ export interface Field<F> {
   name: string;
   /** The caption above the control (for a control beside another: its accessible name). */
   label: string;
+  /** A remark in italics after the caption (how to use the control). */
+  hint?: string;
   /** A text input by default; "rich" is the rich-text field. */
   kind?: 'text' | 'email' | 'password' | 'number' | 'date' | 'select' | 'rich';
   /** The placeholder of a text-like input; the label by default, none with `null`. */
   placeholder?: string | null;
   /** Required unless false; a function decides by the form (edit mode, say). */
   required?: boolean | ((form: F) => boolean);
+  /** A control that only shows its value: never edited, checked or submitted. */
+  disabled?: boolean;
   /** The value the control starts with, read from the form (its stored record, edit mode…). */
   value?: (form: F) => FieldValue | null | undefined;
   /** A select's first option, whose value is empty. */
@@ -117,6 +121,9 @@ const styles = css`
   select[multiple] {
     min-height: 8rem;
   }
+  .hint {
+    font-weight: 400;
+  }
 `;
 
 /** Reads a submitted form's controls. */
@@ -140,7 +147,8 @@ function valuesOf(form: HTMLFormElement): FormValues {
  * - `build(values)`: the record to send, its keys in the record's own order, read from the
  *   submitted values (and from the stored record, for what the form does not show).
  * `edit` switches the submit button from "Create" to "Edit"; what a field starts with in each
- * mode is its `value` rule's to decide (read `editing`).
+ * mode is its `value` rule's to decide (read `editing`). The stored record `S` is the built
+ * record `R` unless the member says otherwise (a form that edits one record and builds a list).
  *
  * The platform's own validation decides whether the form may be submitted (required fields,
  * a select on its empty first option, e-mail addresses, number limits and steps); the first
@@ -150,7 +158,7 @@ function valuesOf(form: HTMLFormElement): FormValues {
  * The controls are not bound to the form's state afterwards: what the user entered stays
  * when the form draws again.
  */
-export abstract class RecordForm<R> extends LitElement {
+export abstract class RecordForm<R, S = R> extends LitElement {
   static override styles = [HeadingStyle, RecordFormStyle, styles];
 
   /** Editing a stored record (true) or creating one (false); fixed by the host. */
@@ -163,13 +171,13 @@ export abstract class RecordForm<R> extends LitElement {
   protected abstract readonly groups: readonly FieldGroup<this>[];
 
   /** The stored record under the member's own property. */
-  protected abstract get stored(): R | undefined;
+  protected abstract get stored(): S | undefined;
 
   /** The record the submitted values make. */
   protected abstract build(values: FormValues): R;
 
   /** The stored record while editing; none while creating. */
-  get editing(): R | undefined {
+  get editing(): S | undefined {
     return this.edit ? this.stored : undefined;
   }
 
@@ -201,7 +209,9 @@ export abstract class RecordForm<R> extends LitElement {
 
   private label(field: Field<this>) {
     return html`<label slot="label" id="${field.name}-label" for=${field.name}
-      >${field.label}${this.isRequired(field) ? html`<span class="required">*</span>` : nothing}</label
+      >${field.label}${field.hint ? html` <em class="hint">${field.hint}</em>` : nothing}${
+        this.isRequired(field) ? html`<span class="required">*</span>` : nothing
+      }</label
     >`;
   }
 
@@ -230,6 +240,7 @@ export abstract class RecordForm<R> extends LitElement {
           aria-label=${labelled ?? nothing}
           ?multiple=${field.multiple === true}
           ?required=${required}
+          ?disabled=${field.disabled === true}
         >
           ${field.empty === undefined ? nothing : html`<option value="">${field.empty}</option>`}
           ${(field.options?.(this) ?? []).map(
@@ -257,6 +268,7 @@ export abstract class RecordForm<R> extends LitElement {
             step=${field.step ?? nothing}
             list=${suggestions ? `${name}-suggestions` : nothing}
             ?required=${required}
+            ?disabled=${field.disabled === true}
             .value=${String(start)}
           />${
             suggestions

@@ -51,6 +51,9 @@ const styles = css`
     margin: 0.5rem 0;
     padding: 0.25rem 0.75rem;
   }
+  .figure {
+    white-space: nowrap;
+  }
 `;
 
 /**
@@ -59,6 +62,7 @@ const styles = css`
  * subclass it with the record under the Part's own property and give:
  * - `name(record)`: the heading, plain text;
  * - `caption(record)`: an optional line under it;
+ * - `figure(record)`: an optional figure at the header's right, before the menu button;
  * - `addButton`: the add button's word and event, for an item that holds children;
  * - `glyph`: the menu button's `fa-` glyph;
  * - `details(record)`: what stands under the header, before the add button.
@@ -94,6 +98,10 @@ export abstract class RecordItem<R extends object> extends LitElement {
   protected abstract name(record: R): string;
 
   protected caption(_record: R): string | undefined {
+    return undefined;
+  }
+
+  protected figure(_record: R): string | undefined {
     return undefined;
   }
 
@@ -133,11 +141,13 @@ export abstract class RecordItem<R extends object> extends LitElement {
     const record = this.record;
     if (!record) return nothing;
     const caption = this.caption(record);
+    const figure = this.figure(record);
     return html`<header>
         <div class="name">
           <h6>${this.name(record)}</h6>
           ${caption === undefined ? nothing : html`<span class="caption">${caption}</span>`}
         </div>
+        ${figure === undefined ? nothing : html`<span class="figure">${figure}</span>`}
         ${
           this.published
             ? nothing

@@ -1,10 +1,12 @@
 import { ADMIN_LISTS, searchPath, type AdminListName } from '../../shell/api/admin-lists';
 import { readPageAt, type Page } from '../../shell/api/lists';
-import { controllerTransport } from '../../shell/api/transport';
+import { controllerTransport, type Transport } from '../../shell/api/transport';
 import { pathOf } from '../../shell/api/paths';
 import type { AppController } from '../../shell/core/controller';
 import { listen } from '../../shell/core/events';
+import type { RouteParams } from '../../shell/core/routing';
 import { createUser } from '../accounts/routes';
+import { createCourse } from '../courses/routes';
 import { createOutline } from '../outlines/routes';
 import { createProgram } from '../programs/routes';
 import type { ListTable } from './list-table';
@@ -17,48 +19,82 @@ import './program-table';
 import './user-administration';
 import './user-table';
 
-/** Every difference between the four list screens that the route needs. */
-interface ListScreen {
-  list: AdminListName;
-  table: 'user-table' | 'program-table' | 'outline-table' | 'course-table';
-  frame:
-    | 'user-administration'
-    | 'program-administration'
-    | 'outline-administration'
-    | 'course-administration';
-  /** Where a selected record opens, given its id. */
-  page: (record: Record<string, unknown>) => string;
-  /** The flow of the frame's add button; none leaves the button doing nothing. */
-  add?: (ctrl: AppController) => () => void;
+/** Where a list starts and is searched, and the key of its records in a reply. */
+export interface ListPaths {
+  first: string;
+  search: (text: string) => string;
+  key: string;
+}
+
+/** The frames of the list screens. */
+type FrameTag =
+  | 'user-administration'
+  | 'program-administration'
+  | 'outline-administration'
+  | 'course-administration'
+  | 'enrollee-administration';
+
+/** Every difference between the list screens that the route needs. */
+interface ListScreen<F extends FrameTag = FrameTag> {
+  /** One of the administration's own lists, or a list under the route's parameters. */
+  list: AdminListName | ((params: RouteParams) => ListPaths);
+  table: 'user-table' | 'program-table' | 'outline-table' | 'course-table' | 'enrollee-table';
+  frame: F;
+  /** Where a selected record opens, given its record and the route's parameters. */
+  page: (record: Record<string, unknown>, params: RouteParams) => string;
+  /**
+   * The flow of the frame's add button, given the add event (whose target is the frame);
+   * none leaves the button doing nothing.
+   */
+  add?: (ctrl: AppController) => (event: Event) => void;
+  /**
+   * What the screen loads together with the first page (a nested list's parent record); it
+   * yields how the frame and the table are dressed with it before they are drawn.
+   */
+  context?: (
+    service: Transport,
+    params: RouteParams,
+  ) => Promise<(frame: HTMLElementTagNameMap[F], table: HTMLElement) => void>;
+  /** The header shows its back arrow. */
+  back?: boolean;
 }
 
 type AnyTable = ListTable<Record<string, unknown>> & Record<string, unknown>;
 
 /** The add event of each list's frame. */
-const ADD_EVENTS = {
+const ADD_EVENTS: Record<FrameTag, string> = {
   'user-administration': 'user',
   'program-administration': 'program',
   'outline-administration': 'outline',
   'course-administration': 'course',
-} as const;
+  'enrollee-administration': 'enrollee',
+};
 
 /** The path under the API base of a page's next-page address. */
 const nextPath = (page: Page<unknown>, api: string) => page.next?.slice(api.length);
 
+/** The paths of one of the administration's own lists. */
+function adminListPaths(list: AdminListName): ListPaths {
+  const { first, key } = ADMIN_LISTS[list];
+  return { first, key, search: (text) => searchPath(list, text) };
+}
+
 /**
- * An administration list screen: the first page inside `Loading`, the table in its frame, no
- * back arrow. Searches run inside `Loading`; the page buttons run without it and report
- * nothing. Pages are read through the list reader, so a next-page path is kept only while the
- * address it makes (the API base followed by the path, as written) lies under the API. Only
- * the newest reply of the table applies.
+ * An administration list screen: the first page (with what the screen loads beside it)
+ * inside `Loading`, the table in its frame, the back arrow only for a nested list. Searches
+ * run inside `Loading`; the page buttons run without it and report nothing. Pages are read
+ * through the list reader, so a next-page path is kept only while the address it makes (the
+ * API base followed by the path, as written) lies under the API. Only the newest reply of
+ * the table applies.
  */
-function listRoute(screen: ListScreen) {
-  const { first, key } = ADMIN_LISTS[screen.list];
+export function listRoute<F extends FrameTag>(screen: ListScreen<F>) {
   return (ctrl: AppController) => {
     const service = controllerTransport(ctrl);
     const add = screen.add?.(ctrl);
-    return () =>
+    return (params: RouteParams = new Map()) =>
       ctrl.Loading(async () => {
+        const { first, key, search } =
+          typeof screen.list === 'string' ? adminListPaths(screen.list) : screen.list(params);
         const table = document.createElement(screen.table) as unknown as AnyTable;
         let latest = 0;
         /** Reads a page or a search result; applies it only if no later one was asked for. */
@@ -71,12 +107,13 @@ function listRoute(screen: ListScreen) {
           if (next !== undefined) for (const name of fill) table[name] = next;
         };
         table.first = first;
-        await show(first, ['next', 'second']);
+        const [dress] = await Promise.all([
+          screen.context?.(service, params),
+          show(first, ['next', 'second']),
+        ]);
 
-        listen(table, 'search', ({ detail }) =>
-          ctrl.Loading(() => show(searchPath(screen.list, detail), [])),
-        );
-        listen(table, 'select', ({ detail }) => ctrl.Navigate(screen.page(detail)));
+        listen(table, 'search', ({ detail }) => ctrl.Loading(() => show(search(detail), [])));
+        listen(table, 'select', ({ detail }) => ctrl.Navigate(screen.page(detail, params)));
         const quietly = (path: string | undefined, fill: readonly ('next' | 'second')[]) => {
           if (path) show(path, fill).catch(() => undefined);
         };
@@ -85,10 +122,12 @@ function listRoute(screen: ListScreen) {
         listen(table, 'next', () => quietly(table.next, ['next']));
 
         const frame = document.createElement(screen.frame);
+        dress?.(frame, table);
         // Each frame raises its record's add event; the frame's own name is that event.
         if (add) frame.addEventListener(ADD_EVENTS[screen.frame], add);
         frame.append(table);
-        ctrl.Render([frame]);
+        if (screen.back) ctrl.Render([frame], true);
+        else ctrl.Render([frame]);
       });
   };
 }
@@ -122,4 +161,5 @@ export const adminCoursesRoute = listRoute({
   table: 'course-table',
   frame: 'course-administration',
   page: ({ courseId }) => pathOf`/admin/courses/${courseId}`,
+  add: createCourse,
 });

@@ -1,14 +1,14 @@
 import { apiPath, checkedId } from './paths';
 import type { Transport } from './transport';
 
-/** A kind of record at the top of an administration area: a program, an outline. */
+/** A kind of record at the top of an administration area: a program, an outline, a course. */
 export interface TopResource<R> {
   /** The collection's path. */
   path: string;
   /** The record's id key. */
   id: keyof R & string;
-  /** What its page has embedded, as the `embed` value. */
-  embed: string;
+  /** What its page has embedded, as the `embed` value; none asks for the record alone. */
+  embed?: string;
 }
 
 /** A kind of record kept under a parent record: a program's fields of study, say. */
@@ -22,9 +22,20 @@ export interface PartResource<R> {
 /** The path of one record of a collection; the id is checked first. */
 const recordPath = (collection: string, id: unknown) => collection + apiPath`/${id}`;
 
+/** The list under `key` of a reply; absent when the reply holds none. */
+export async function readList<T>(
+  transport: Transport,
+  path: string,
+  key: string,
+): Promise<T[] | undefined> {
+  const body = await transport.json<Record<string, T[] | null | undefined> | null>('GET', path);
+  return body?.[key] ?? undefined;
+}
+
 /** One record with what its page needs embedded. */
 export function readRecord<R>(transport: Transport, kind: TopResource<R>, id: unknown): Promise<R> {
-  return transport.json<R>('GET', `${recordPath(kind.path, id)}?embed=${kind.embed}`);
+  const path = recordPath(kind.path, id);
+  return transport.json<R>('GET', kind.embed ? `${path}?embed=${kind.embed}` : path);
 }
 
 /** Creates a record; yields the new record's id, checked before it makes a path. */

@@ -1,0 +1,23 @@
+import { customElement, property } from 'lit/decorators.js';
+import { AdminFrame } from '../list/admin-frame';
+
+/** The frame of a course's enrollee list, "Enrollees: " and the course's name; its add button raises "enrollee". */
+@customElement('enrollee-administration')
+export class EnrolleeAdministration extends AdminFrame {
+  declare readonly eventDetails?: { enrollee: void };
+
+  /** The course's name. */
+  @property({ reflect: true }) name = '';
+
+  protected get heading(): string {
+    return `Enrollees: ${this.name}`;
+  }
+
+  protected readonly addEvent = 'enrollee';
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'enrollee-administration': EnrolleeAdministration;
+  }
+}

@@ -1,0 +1,149 @@
+import { COURSES } from '../../shell/api/admin-courses';
+import { deletePart, readRecord, updatePart } from '../../shell/api/admin-records';
+import {
+  ENROLLEES,
+  changeEnrollee,
+  enrolAll,
+  enrolleeList,
+  readCandidates,
+  readEnrollee,
+  type Enrollee,
+  type EnrolleeChange,
+} from '../../shell/api/admin-enrollees';
+import { pathOf } from '../../shell/api/paths';
+import { controllerTransport, type Transport } from '../../shell/api/transport';
+import type { AppController } from '../../shell/core/controller';
+import { listen } from '../../shell/core/events';
+import { openDialog, openModal, preloaded } from '../../shell/core/flows';
+import { getRouteParam, type RouteParams } from '../../shell/core/routing';
+import { listRoute } from '../list/routes';
+import './enrollee-administration';
+import './enrollee-form';
+import './enrollee-info';
+import './enrollee-table';
+
+/** The names in an enrollee's dialogs: first and last name as stored. */
+const namesOf = (enrollee: Enrollee) => `${enrollee.firstName ?? ''} ${enrollee.lastName ?? ''}`;
+
+/** The state changes' dialog titles. */
+const CHANGES: Record<EnrolleeChange, string> = {
+  enrol: 'Enrol existing Pending Enrollee',
+  suspend: 'Suspend existing Enrollee',
+  unsuspend: 'Unsuspend existing Enrollee',
+};
+
+/**
+ * The enrollee list's add flow, inside `Loading` throughout: the course and the accounts
+ * offered for enrolment load together (a failure shows its notice and opens nothing), then
+ * the modal "Create a new Enrollee"; its "submit" enrols every chosen account in one request
+ * and draws the list again.
+ */
+export function enrolAccounts(ctrl: AppController, service: Transport = controllerTransport(ctrl)) {
+  return (event: Event) => {
+    const courseId = (event.currentTarget as HTMLElement).dataset.courseId;
+    void ctrl.Loading(async () => {
+      const [course, users] = await Promise.all([
+        readRecord(service, COURSES, courseId),
+        readCandidates(service, courseId),
+      ]);
+      const form = document.createElement('enrollee-form');
+      form.course = course;
+      form.users = users;
+      openModal(ctrl, 'Create a new Enrollee', form, async (records) => {
+        await enrolAll(service, courseId, records);
+        ctrl.Update();
+      });
+    });
+  };
+}
+
+/**
+ * A course's enrollees: the course and the first page load together inside `Loading`; the
+ * list screen with its back arrow, searched and paged like the administration's own lists.
+ */
+export const enrolleesRoute = listRoute({
+  list: (params) => enrolleeList(getRouteParam('courseId', params)),
+  table: 'enrollee-table',
+  frame: 'enrollee-administration',
+  page: ({ accountId }, params) =>
+    pathOf`/admin/courses/${getRouteParam('courseId', params)}/enrollees/${accountId}`,
+  add: enrolAccounts,
+  context: async (service, params) => {
+    const courseId = getRouteParam('courseId', params);
+    const course = await readRecord(service, COURSES, courseId);
+    return (frame, table) => {
+      frame.name = course.courseName ?? '';
+      frame.dataset.courseId = courseId;
+      table.dataset.courseId = courseId;
+    };
+  },
+  back: true,
+});
+
+/**
+ * The page of one enrollee of a course, inside `Loading`; a failed load leaves the previous
+ * screen. Its edit (once the course has come, outside `Loading`), delete and state changes
+ * each open their modal or dialog and, once the service has them, draw the page again (a
+ * delete goes back to the course's enrollee list).
+ */
+export function enrolleeRoute(ctrl: AppController) {
+  const service = controllerTransport(ctrl);
+  const courseOf = (event: Event) => (event.currentTarget as HTMLElement).dataset.courseId;
+
+  const edit = (event: CustomEvent<Enrollee>) => {
+    const courseId = courseOf(event);
+    const enrollee = event.detail;
+    preloaded(ctrl, readRecord(service, COURSES, courseId), (course) => {
+      const form = document.createElement('enrollee-form');
+      form.edit = true;
+      form.enrollee = enrollee;
+      form.course = course;
+      form.users = [enrollee];
+      openModal(ctrl, 'Edit an existing Enrollee', form, async ([record]) => {
+        await updatePart(service, ENROLLEES, courseId, record);
+        ctrl.Update();
+      });
+    });
+  };
+  const remove = (event: CustomEvent<Enrollee>) => {
+    const courseId = courseOf(event);
+    const enrollee = event.detail;
+    openDialog(
+      ctrl,
+      'Delete existing Enrollee',
+      `Are you sure you wish to delete ${namesOf(enrollee)}?`,
+      async () => {
+        await deletePart(service, ENROLLEES, courseId, enrollee);
+        ctrl.Navigate(pathOf`/admin/courses/${courseId}/enrollees`);
+      },
+    );
+  };
+  const change = (kind: EnrolleeChange) => (event: CustomEvent<Enrollee>) => {
+    const courseId = courseOf(event);
+    const enrollee = event.detail;
+    openDialog(
+      ctrl,
+      CHANGES[kind],
+      `Are you sure you wish to ${kind} ${namesOf(enrollee)}?`,
+      async () => {
+        await changeEnrollee(service, courseId, enrollee.accountId, kind);
+        ctrl.Update();
+      },
+    );
+  };
+
+  return (params: RouteParams) =>
+    ctrl.Loading(async () => {
+      const courseId = getRouteParam('courseId', params);
+      const enrollee = await readEnrollee(service, courseId, getRouteParam('accountId', params));
+      const info = document.createElement('enrollee-info');
+      info.dataset.courseId = courseId;
+      listen(info, 'edit', edit);
+      listen(info, 'delete', remove);
+      listen(info, 'enrol', change('enrol'));
+      listen(info, 'suspend', change('suspend'));
+      listen(info, 'unsuspend', change('unsuspend'));
+      info.enrollee = enrollee;
+      ctrl.Render([info], true);
+    });
+}

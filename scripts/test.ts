@@ -54,6 +54,31 @@ if (vitest) {
   failed++;
 }
 
+// Stored days are midnights in UTC: their conversions run again in two far-apart time zones,
+// where a day read in local time would move to the one before or after.
+for (const zone of ['America/Los_Angeles', 'Pacific/Kiritimati']) {
+  const file = `${RESULTS}/vitest-${zone.replace('/', '-')}.json`;
+  const ok = run(
+    `day conversions under TZ=${zone}`,
+    'npx',
+    [
+      'vitest',
+      'run',
+      '--project',
+      'unit',
+      'app/src/admin',
+      '--reporter=default',
+      '--reporter=json',
+      `--outputFile.json=${file}`,
+    ],
+    { TZ: zone },
+  );
+  const zoned = readJson(file);
+  passed += Number(zoned?.numPassedTests ?? 0);
+  failed += Number(zoned?.numFailedTests ?? 0);
+  if (!ok && !Number(zoned?.numFailedTests)) failed++;
+}
+
 const built = step('build', 'npm', ['run', 'build']);
 if (built && existsSync('app/dist/index.html')) {
   const e2eOk = run('browser journeys', 'npx', ['playwright', 'test', '--reporter=list,json'], {

@@ -1,13 +1,18 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { accountsArea } from './accounts';
+import { adminCoursesArea } from './admin-courses';
 import { catalogArea } from './catalog';
 import { activitiesArea } from './activities';
 import { assessmentArea } from './assessment';
 import { installAuth, TokenStore } from './auth';
 import type { ServiceContext } from './context';
 import { coursesArea } from './courses';
+import { enrolleesArea } from './enrollees';
 import { httpError } from './errors';
+import { outlinesArea } from './outlines';
+import { programsArea } from './programs';
+import { ratingsArea } from './ratings';
 import { seed, type ServiceData } from './seed';
 import { usersArea } from './users';
 
@@ -123,6 +128,11 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
   await app.register(assessmentArea, { ctx });
   await app.register(usersArea, { ctx });
   await app.register(catalogArea, { ctx });
+  await app.register(programsArea, { ctx });
+  await app.register(outlinesArea, { ctx });
+  await app.register(adminCoursesArea, { ctx });
+  await app.register(enrolleesArea, { ctx });
+  await app.register(ratingsArea, { ctx });
 
   let url = '';
   return {

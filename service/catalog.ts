@@ -1,7 +1,10 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { courseWrites } from './admin-courses';
 import { collection, pathAddress } from './collection';
 import type { AreaOptions } from './context';
 import { httpError } from './errors';
+import { outlineWrites } from './outlines';
+import { programWrites } from './programs';
 import type { CourseRecord } from './seed';
 
 /** `status=published` or `status=pending` keeps the records in that state; no status keeps all. */
@@ -27,6 +30,7 @@ export function adminCourse(c: CourseRecord): Record<string, unknown> {
 /**
  * The administration's lists of programs, course outlines and courses: paged with `limit` (next
  * pages as paths), searched by code and name, filtered by `status`, and one record by its id.
+ * Programs and outlines are also written here (see programs.ts and outlines.ts).
  */
 export const catalogArea: FastifyPluginAsync<AreaOptions> = async (app, { ctx }) => {
   collection(app, {
@@ -38,6 +42,7 @@ export const catalogArea: FastifyPluginAsync<AreaOptions> = async (app, { ctx })
     records: () => ctx.data.programs,
     search: ['programCode', 'programName'],
     filter: byStatus,
+    ...programWrites(ctx),
   });
   collection(app, {
     path: '/admin/outlines',
@@ -48,6 +53,7 @@ export const catalogArea: FastifyPluginAsync<AreaOptions> = async (app, { ctx })
     records: () => ctx.data.outlines,
     search: ['outlineCode', 'outlineName'],
     filter: byStatus,
+    ...outlineWrites(ctx),
   });
   collection(app, {
     path: '/admin/courses',
@@ -59,5 +65,6 @@ export const catalogArea: FastifyPluginAsync<AreaOptions> = async (app, { ctx })
     search: ['courseCode', 'courseName'],
     filter: byStatus,
     view: adminCourse,
+    ...courseWrites(ctx),
   });
 };

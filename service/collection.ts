@@ -107,6 +107,11 @@ export interface CollectionOptions<T extends object> extends PageOptions {
   id: keyof T & string;
   /** The live array of records behind this path (throw a 404 when a parent is missing). */
   records: (request: FastifyRequest) => T[];
+  /**
+   * When `records` is shared by several parents (every course's enrolments), the records of the
+   * path's parent: lists, searches and the one-record paths see only these.
+   */
+  belongs?: (record: T, request: FastifyRequest) => boolean;
   /** Fields matched by `path/search?q=` (case-insensitive "contains"). */
   search?: (keyof T & string)[];
   /** Further texts a record is found by, such as a whole name made of several fields. */
@@ -144,8 +149,10 @@ export function collection<T extends object>(
     for (const embedName of names) Object.assign(view, embeds[embedName](record, request, names));
     return view;
   };
+  const owned = (request: FastifyRequest, records: T[]): T[] =>
+    options.belongs ? records.filter((r) => options.belongs!(r, request)) : records;
   const listed = (request: FastifyRequest): T[] => {
-    const records = options.records(request);
+    const records = owned(request, options.records(request));
     return options.filter ? records.filter((r) => options.filter!(r, request)) : records;
   };
   const page = (request: FastifyRequest, reply: FastifyReply, records: T[]) => {
@@ -155,7 +162,8 @@ export function collection<T extends object>(
   };
   const target = (request: FastifyRequest): { records: T[]; index: number } => {
     const records = options.records(request);
-    const record = findOr404(records, id, (request.params as Record<string, string>)[id], name);
+    const params = request.params as Record<string, string>;
+    const record = findOr404(owned(request, records), id, params[id], name);
     return { records, index: records.indexOf(record) };
   };
 

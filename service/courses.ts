@@ -11,6 +11,7 @@ import {
   type CourseRecord,
   type EnrolmentRecord,
   type SectionRecord,
+  type ServiceData,
 } from './seed';
 
 /** The word that names each section kind in paths. */
@@ -43,6 +44,19 @@ export const FILTER_WORDS: Record<string, ActivityType> = {
 };
 
 const GRADED: readonly ActivityType[] = [11, 12];
+
+/** The accounts enrolled in a course as its developers, who may provide its content. */
+export function courseDevelopers(data: ServiceData, courseId: number): object[] {
+  return data.enrolments
+    .filter((e) => e.courseId === courseId && e.roleId === 3 && e.status === 'enrolled')
+    .flatMap((e) => data.accounts.filter((a) => a.accountId === e.accountId))
+    .map(({ accountId, firstName, lastName, emailAddr }) => ({
+      accountId,
+      firstName,
+      lastName,
+      emailAddr,
+    }));
+}
 
 export interface Membership {
   course: CourseRecord;
@@ -200,16 +214,7 @@ export const coursesArea: FastifyPluginAsync<AreaOptions> = async (app, { ctx })
 
   app.get('/courses/:courseId/admin/developers', async (request, reply) => {
     const { course } = membership(ctx, request);
-    const developers = ctx.data.enrolments
-      .filter((e) => e.courseId === course.courseId && e.roleId === 3 && e.status === 'enrolled')
-      .flatMap((e) => ctx.data.accounts.filter((a) => a.accountId === e.accountId))
-      .map(({ accountId, firstName, lastName, emailAddr }) => ({
-        accountId,
-        firstName,
-        lastName,
-        emailAddr,
-      }));
-    return sendPage(request, reply, 'developers', developers, {
+    return sendPage(request, reply, 'developers', courseDevelopers(ctx.data, course.courseId), {
       nextAddress: urlAddress(ctx),
     });
   });

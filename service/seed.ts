@@ -1,4 +1,5 @@
 import { hashPassword } from './auth';
+import { curriculumSeed, type CurriculumData } from './curriculum-seed';
 
 /** Account roles: 1 administrator, 2 user; in a course enrolment 3 developer, 4 student. */
 export type RoleId = 1 | 2 | 3 | 4;
@@ -80,6 +81,12 @@ export interface EnrolmentRecord {
   courseId: number;
   roleId: 3 | 4;
   status: EnrolmentStatus;
+  /** While suspended: the state an unsuspend returns to (enrolled when absent). */
+  beforeSuspension?: 'enrolled' | 'pending';
+  /** The first day, as the milliseconds of its midnight in UTC. */
+  startDate: number;
+  /** The length of the enrolment in milliseconds. */
+  duration: number;
   /** The course rating so far, a fraction from 0 to 1. */
   rating: number;
 }
@@ -183,7 +190,7 @@ export interface GradeRecord {
   grade: number;
 }
 
-export interface ServiceData {
+export interface ServiceData extends CurriculumData {
   accounts: AccountRecord[];
   programs: ProgramRecord[];
   outlines: OutlineRecord[];
@@ -797,7 +804,8 @@ export function seed(now: number): ServiceData {
     ...sampleAccounts(now),
   ];
 
-  const YEAR = 365 * DAY;
+  // Durations count a year as 12 months of 30 days.
+  const YEAR = 360 * DAY;
   const programs: ProgramRecord[] = [
     program(
       401,
@@ -863,15 +871,36 @@ export function seed(now: number): ServiceData {
 
   const developer = SEEDED_ACCOUNTS.developer.accountId;
   const student = SEEDED_ACCOUNTS.student.accountId;
+  const enrol = (
+    accountId: string,
+    courseId: number,
+    roleId: 3 | 4,
+    status: EnrolmentStatus,
+    rating: number,
+  ): EnrolmentRecord => ({
+    accountId,
+    courseId,
+    roleId,
+    status,
+    startDate: courses.find((c) => c.courseId === courseId)!.startDate,
+    duration: 150 * DAY,
+    rating,
+  });
   const enrolments: EnrolmentRecord[] = [
-    { accountId: developer, courseId: 101, roleId: 3, status: 'enrolled', rating: 0 },
-    { accountId: developer, courseId: 102, roleId: 3, status: 'enrolled', rating: 0 },
-    { accountId: developer, courseId: 105, roleId: 4, status: 'enrolled', rating: 0.35 },
-    { accountId: student, courseId: 101, roleId: 4, status: 'enrolled', rating: 0.8125 },
-    { accountId: student, courseId: 102, roleId: 4, status: 'enrolled', rating: 0.29 },
-    { accountId: student, courseId: 103, roleId: 4, status: 'enrolled', rating: 0 },
-    { accountId: student, courseId: 104, roleId: 4, status: 'pending', rating: 0 },
-    { accountId: student, courseId: 105, roleId: 4, status: 'suspended', rating: 0.5 },
+    enrol(developer, 101, 3, 'enrolled', 0),
+    enrol(developer, 102, 3, 'enrolled', 0),
+    enrol(developer, 105, 4, 'enrolled', 0.35),
+    enrol(student, 101, 4, 'enrolled', 0.8125),
+    enrol(student, 102, 4, 'enrolled', 0.29),
+    enrol(student, 103, 4, 'enrolled', 0),
+    enrol(student, 104, 4, 'pending', 0),
+    enrol(student, 105, 4, 'suspended', 0.5),
+    // Physics has more than a page of enrollees: twelve sample students, two of them pending
+    // and one suspended.
+    ...Array.from({ length: 12 }, (_, i) => {
+      const status = i === 3 || i === 8 ? 'pending' : i === 11 ? 'suspended' : 'enrolled';
+      return enrol(String(1007 + i), 102, 4, status, 0);
+    }),
   ];
 
   const courseOutlines = OUTLINES.map((outline) => structuredClone(outline));
@@ -939,5 +968,6 @@ export function seed(now: number): ServiceData {
     ratingPeriods,
     ratingCategories,
     grades,
+    ...curriculumSeed(),
   };
 }

@@ -155,7 +155,7 @@ describe('the account form', () => {
     ]);
     expect(field(form, 'emailAddr').type).toBe('email');
     expect(field(form, 'birthDate').type).toBe('date');
-    expect(r.querySelector('.show-password')?.textContent?.trim()).toBe('Show password');
+    expect(r.querySelector('.reveal')?.textContent?.trim()).toBe('Show password');
     expect(r.querySelector('button[type="submit"]')?.textContent).toBe('Create');
   });
 
@@ -391,7 +391,7 @@ describe('the password', () => {
       expect(field(form, 'password').type).toBe(type);
     }
     // Clicking the caption works too.
-    await userEvent.click(root(form).querySelector('.show-password')!);
+    await userEvent.click(root(form).querySelector('.reveal')!);
     await form.updateComplete;
     expect(field(form, 'password').type).toBe('password');
     expect(field(form, 'password').value).toBe('visible?');

@@ -28,21 +28,4 @@ export const styles = css`
       grid-area: account;
     }
   }
-  .address {
-    display: flex;
-    flex-wrap: wrap;
-    gap: 0.5rem;
-  }
-  .address > * {
-    flex: 1 1 10rem;
-    min-width: 0;
-  }
-  .show-password {
-    display: flex;
-    align-items: center;
-    gap: 0.5rem;
-    margin: -0.5rem 0 1rem;
-    font-size: 0.875rem;
-    cursor: pointer;
-  }
 `;

@@ -4,17 +4,9 @@ import { emit } from '../../shell/core/events';
 import { FaStyle } from '../../shell/styles/icon-style';
 import { TableStyle } from '../../shell/styles/table';
 import { PlainButtonStyle } from '../../shell/styles/theme';
+import { BadgeStyle, badge, type StatusWord } from '../kit/badge';
 
-/** A status word of a record and its badge's colour. */
-export type StatusWord = 'active' | 'published' | 'suspended' | 'completed' | 'pending';
-
-const BADGE_COLOURS: Record<StatusWord, string> = {
-  active: '#2ecc71',
-  published: '#2ecc71',
-  suspended: '#e74c3c',
-  completed: '#f1c40f',
-  pending: '#7f8c8d',
-};
+export type { StatusWord };
 
 /** The events of a list table; none bubbles. */
 export interface ListTableEvents<R> {
@@ -79,15 +71,6 @@ const styles = css`
   .capitalised {
     text-transform: capitalize;
   }
-  .badge {
-    display: inline-block;
-    padding: 0 0.5rem;
-    border-radius: 1rem;
-    color: #ffffff;
-    font-size: 0.75rem;
-    line-height: 1.25rem;
-    text-transform: lowercase;
-  }
 `;
 
 /**
@@ -106,7 +89,7 @@ const styles = css`
  * @fires next - The chevron was pressed.
  */
 export abstract class ListTable<R> extends LitElement {
-  static override styles = [FaStyle, PlainButtonStyle, TableStyle, styles];
+  static override styles = [FaStyle, PlainButtonStyle, TableStyle, BadgeStyle, styles];
 
   declare readonly eventDetails?: ListTableEvents<R>;
 
@@ -154,12 +137,9 @@ export abstract class ListTable<R> extends LitElement {
   }
 
   private row(record: R) {
-    const word = this.status(record);
     return html`<tr class="record" data-id=${this.idOf(record)} @click=${this.onRow}>
       ${this.cells(record).map((cell) => html`<td>${cell}</td>`)}
-      <td>
-        <span class="badge" style="background: ${BADGE_COLOURS[word]}">${word}</span>
-      </td>
+      <td>${badge(this.status(record))}</td>
     </tr>`;
   }
 

@@ -4,6 +4,7 @@ import { controllerTransport } from '../../shell/api/transport';
 import { pathOf } from '../../shell/api/paths';
 import type { AppController } from '../../shell/core/controller';
 import { listen } from '../../shell/core/events';
+import { createUser } from '../accounts/routes';
 import type { ListTable } from './list-table';
 import './course-administration';
 import './course-table';
@@ -25,9 +26,19 @@ interface ListScreen {
     | 'course-administration';
   /** Where a selected record opens, given its id. */
   page: (record: Record<string, unknown>) => string;
+  /** The flow of the frame's add button; none leaves the button doing nothing. */
+  add?: (ctrl: AppController) => () => void;
 }
 
 type AnyTable = ListTable<Record<string, unknown>> & Record<string, unknown>;
+
+/** The add event of each list's frame. */
+const ADD_EVENTS = {
+  'user-administration': 'user',
+  'program-administration': 'program',
+  'outline-administration': 'outline',
+  'course-administration': 'course',
+} as const;
 
 /** The path under the API base of a page's next-page address. */
 const nextPath = (page: Page<unknown>, api: string) => page.next?.slice(api.length);
@@ -43,6 +54,7 @@ function listRoute(screen: ListScreen) {
   const { first, key } = ADMIN_LISTS[screen.list];
   return (ctrl: AppController) => {
     const service = controllerTransport(ctrl);
+    const add = screen.add?.(ctrl);
     return () =>
       ctrl.Loading(async () => {
         const table = document.createElement(screen.table) as unknown as AnyTable;
@@ -71,6 +83,8 @@ function listRoute(screen: ListScreen) {
         listen(table, 'next', () => quietly(table.next, ['next']));
 
         const frame = document.createElement(screen.frame);
+        // Each frame raises its record's add event; the frame's own name is that event.
+        if (add) frame.addEventListener(ADD_EVENTS[screen.frame], add);
         frame.append(table);
         ctrl.Render([frame]);
       });
@@ -82,6 +96,7 @@ export const usersRoute = listRoute({
   table: 'user-table',
   frame: 'user-administration',
   page: ({ accountId }) => pathOf`/admin/users/${accountId}`,
+  add: createUser,
 });
 
 export const programsRoute = listRoute({

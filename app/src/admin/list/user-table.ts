@@ -1,6 +1,7 @@
 import { customElement, property } from 'lit/decorators.js';
 import type { Account } from '../../shell/api/accounts';
 import { lastAccessText } from './cells';
+import { accountStatus } from '../kit/badge';
 import { ListTable, type StatusWord } from './list-table';
 
 /** The users of the administration, ten a page, searchable. */
@@ -31,8 +32,7 @@ export class UserTable extends ListTable<Account> {
   }
 
   protected status(record: Account): StatusWord {
-    if (!record.confirmed) return 'pending';
-    return record.suspended ? 'suspended' : 'active';
+    return accountStatus(record);
   }
 }
 

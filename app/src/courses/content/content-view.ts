@@ -1,10 +1,12 @@
 import { LitElement, css, html, nothing } from 'lit';
-import { property, state } from 'lit/decorators.js';
+import { property } from 'lit/decorators.js';
 import { singleLink, type Activity, type ActivityLink } from '../../shell/api/activities';
 import { emit } from '../../shell/core/events';
 import { columnsFrom } from '../../shell/styles/grid';
 import { FaStyle } from '../../shell/styles/icon-style';
 import { HeadingStyle, PlainButtonStyle } from '../../shell/styles/theme';
+import { ToolsStyle } from '../../shell/styles/tools';
+import { RowMenu, type MenuEntry } from '../../shell/widgets/row-menu';
 import { mapList } from '../fetch';
 import '../activity-card';
 import type { ContentKind } from './kinds';
@@ -18,6 +20,11 @@ export interface ContentViewEvents {
   download: ActivityLink;
   follow: string;
 }
+
+/** The developer's menu of a content view. */
+const PUBLISH_MENU: readonly MenuEntry<'publish'>[] = [
+  { event: 'publish', label: 'Publish', icon: 'fa-lock' },
+];
 
 const styles = css`
   :host {
@@ -41,47 +48,6 @@ const styles = css`
     overflow: hidden;
     text-overflow: ellipsis;
     white-space: nowrap;
-  }
-  .tools {
-    display: flex;
-    align-items: center;
-    gap: 0.25rem;
-    color: var(--secondary-color, #7f8c8d);
-  }
-  .tools button {
-    width: 2rem;
-    height: 2rem;
-    border-radius: 50%;
-  }
-  .tools button:hover {
-    color: var(--primary-color, #9b59b6);
-  }
-  .tools .fa {
-    pointer-events: none;
-  }
-  .menu {
-    position: absolute;
-    top: 100%;
-    right: 0;
-    z-index: 1;
-    min-width: 10rem;
-    padding: 0.25rem 0;
-    background: var(--default-color-background, #ffffff);
-    border: 1px solid var(--default-color-border, #bdc3c7);
-    border-radius: 0.25rem;
-    box-shadow: 0 4px 12px rgb(0 0 0 / 15%);
-  }
-  .menu button {
-    display: flex;
-    width: 100%;
-    gap: 0.75rem;
-    padding: 0.5rem 1rem;
-    justify-content: flex-start;
-    font: inherit;
-    font-size: var(--font-size-b2, 0.875rem);
-  }
-  .menu button:hover {
-    background: var(--hover-color, #ecf0f1);
   }
   main {
     flex: 1;
@@ -118,6 +84,7 @@ export abstract class ContentView extends LitElement {
     HeadingStyle,
     FaStyle,
     PlainButtonStyle,
+    ToolsStyle,
     columnsFrom('.cards', [28.75, 45, 68, 80]),
     styles,
   ];
@@ -127,7 +94,7 @@ export abstract class ContentView extends LitElement {
   /** The signed-in account is a developer of the course. */
   @property({ type: Boolean, reflect: true }) admin = false;
 
-  @state() private menuOpen = false;
+  private readonly menu = new RowMenu(this);
 
   /** The kind this view shows. */
   protected abstract readonly kind: ContentKind;
@@ -158,28 +125,10 @@ export abstract class ContentView extends LitElement {
     }
   }
 
-  override connectedCallback(): void {
-    super.connectedCallback();
-    document.addEventListener('click', this.onDocumentClick);
-  }
-
-  override disconnectedCallback(): void {
-    super.disconnectedCallback();
-    document.removeEventListener('click', this.onDocumentClick);
-  }
-
-  /** Any click but one on the menu button closes the menu. */
-  private readonly onDocumentClick = (event: MouseEvent): void => {
-    if (!this.menuOpen) return;
-    const button = this.renderRoot.querySelector('button[name="menu"]');
-    if (button && event.composedPath().includes(button)) return;
-    this.menuOpen = false;
-  };
-
   private act(name: 'edit' | 'delete' | 'publish'): void {
     const record = this.record;
+    this.menu.close();
     if (record) emit(this, name, record);
-    this.menuOpen = false;
   }
 
   /** One card per link, in order; a click raises "download" or "follow". */
@@ -213,30 +162,7 @@ export abstract class ContentView extends LitElement {
       <button class="plain" name="delete" aria-label="Delete" @click=${() => this.act('delete')}>
         <i class="fa fa-trash"></i>
       </button>
-      <button
-        class="plain"
-        name="menu"
-        aria-label="More"
-        aria-haspopup="menu"
-        aria-expanded=${this.menuOpen ? 'true' : 'false'}
-        @click=${() => (this.menuOpen = !this.menuOpen)}
-      >
-        <i class="fa fa-ellipsis-v"></i>
-      </button>
-      ${
-        this.menuOpen
-          ? html`<div class="menu" role="menu">
-              <button
-                class="plain"
-                role="menuitem"
-                name="publish"
-                @click=${() => this.act('publish')}
-              >
-                <i class="fa fa-lock"></i><span>Publish</span>
-              </button>
-            </div>`
-          : nothing
-      }
+      ${this.menu.render(PUBLISH_MENU, (name) => this.act(name))}
     </div>`;
   }
 

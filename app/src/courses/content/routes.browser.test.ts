@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Activity } from '../../shell/api/activities';
-import type { AppController } from '../../shell/core/controller';
+import { fakeController, json, type Answer } from '../../shell/testing/fake-controller';
 import '../../shell/widgets/app-dialog';
 import '../../shell/widgets/app-modal';
 import { activityRecord } from '../test-fixtures';
@@ -19,52 +19,9 @@ afterEach(() => {
   document.body.replaceChildren();
 });
 
-const API = 'http://api.test';
 const CONTENT = 'http://content.test';
 
-const json = (status: number, body: unknown) =>
-  new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
-
 const activity = activityRecord;
-
-type Answer = (method: string, url: string, body: unknown) => Response | Promise<Response>;
-
-/** A controller that sends its requests to `answer` and records what the handlers ask. */
-function fakeController(answer: Answer) {
-  const sent: string[] = [];
-  const failures: string[] = [];
-  const rendered: Array<[Element[], boolean | undefined]> = [];
-  const reply = async (url: string, init: RequestInit & { method: string }) => {
-    const body = init.body === undefined ? undefined : JSON.parse(String(init.body));
-    sent.push(`${init.method} ${url.replace(API, '')}`);
-    const response = await answer(init.method, url.replace(API, ''), body);
-    if (!response.ok) throw new Error(((await response.json()) as { error: string }).error);
-    return response;
-  };
-  const ctrl = {
-    API,
-    guard: <T>(work: Promise<T>) => work,
-    Request2: reply,
-    Request: async (url: string, init: RequestInit & { method: string }) =>
-      (await reply(url, init)).json(),
-    Render: vi.fn((elements: Element[], back?: boolean) => {
-      rendered.push([elements, back]);
-      document.body.replaceChildren(...elements);
-    }),
-    Modal: vi.fn((modal: Element) => document.body.append(modal)),
-    Dialog: vi.fn((dialog: Element) => document.body.append(dialog)),
-    Navigate: vi.fn(),
-    Update: vi.fn(),
-    Loading: vi.fn(async (task: () => unknown) => {
-      try {
-        await task();
-      } catch (failure) {
-        failures.push((failure as Error).message);
-      }
-    }),
-  };
-  return { ctrl: ctrl as unknown as AppController & typeof ctrl, sent, failures, rendered };
-}
 
 /** The content server: every address answers its own bytes; `status` per address. */
 function stubContent(status: Record<string, number> = {}) {

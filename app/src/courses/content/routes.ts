@@ -14,6 +14,7 @@ import { controllerTransport, type Transport } from '../../shell/api/transport';
 import { Superseded, type AppController } from '../../shell/core/controller';
 import { Role } from '../../shell/core/enums';
 import { listen } from '../../shell/core/events';
+import { openDialog, openModal, preloaded } from '../../shell/core/flows';
 import { getRouteParam, type RouteParams } from '../../shell/core/routing';
 import { saveFile } from '../../shell/core/save-file';
 import type { ContentView } from './content-view';
@@ -96,22 +97,12 @@ function editActivity(ctrl: AppController, service: Transport, kind: ContentKind
     const view = event.currentTarget as ContentView;
     const place = placeOf(view, kind);
     const activity = event.detail;
-    void ctrl
-      .guard(readDevelopers(service, place.courseId))
-      .then((developers) => {
-        const modal = document.createElement('app-modal');
-        modal.name = kind.editTitle;
-        const form = editForm(kind, activity, developers);
-        listen(form, 'submit', ({ detail }) =>
-          ctrl.Loading(async () => {
-            await updateActivity(service, place, detail);
-            ctrl.Update();
-          }),
-        );
-        modal.append(form);
-        ctrl.Modal(modal);
-      })
-      .catch(() => undefined);
+    preloaded(ctrl, readDevelopers(service, place.courseId), (developers) =>
+      openModal(ctrl, kind.editTitle, editForm(kind, activity, developers), async (record) => {
+        await updateActivity(service, place, record);
+        ctrl.Update();
+      }),
+    );
   };
 }
 
@@ -120,16 +111,15 @@ function deleteFlow(ctrl: AppController, service: Transport, kind: ContentKind) 
   return (event: CustomEvent<Activity>) => {
     const place = placeOf(event.currentTarget as ContentView, kind);
     const activity = event.detail;
-    const dialog = document.createElement('app-dialog');
-    dialog.name = kind.deleteTitle;
-    dialog.message = `Are you sure you wish to delete ${activity.activityName}?`;
-    listen(dialog, 'accept', () =>
-      ctrl.Loading(async () => {
+    openDialog(
+      ctrl,
+      kind.deleteTitle,
+      `Are you sure you wish to delete ${activity.activityName}?`,
+      async () => {
         await deleteActivity(service, place, activity.activityId);
         ctrl.Navigate(pathOf`/courses/${place.courseId}/defaults`);
-      }),
+      },
     );
-    ctrl.Dialog(dialog);
   };
 }
 

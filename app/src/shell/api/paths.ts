@@ -25,6 +25,16 @@ export class InvalidIdError extends Error {
 }
 
 /**
+ * A record id as a path segment: a finite number's digits or a text of the route parameter
+ * class. Anything else fails with `InvalidIdError`.
+ */
+export function checkedId(value: unknown): string {
+  const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : value;
+  if (typeof text !== 'string' || !PARAMETER.test(text)) throw new InvalidIdError(value);
+  return text;
+}
+
+/**
  * Builds a request path under the API from a template. A value in the path (before "?") is a
  * record id and must be of the route parameter class (ASCII letters, digits, "_" and "-"):
  * anything else, "." and ".." included, would change which path is asked for, so it fails
@@ -37,13 +47,7 @@ export function apiPath(strings: TemplateStringsArray, ...values: unknown[]): st
   let inQuery = out.includes('?');
   for (let i = 0; i < values.length; i++) {
     const value = values[i];
-    const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : value;
-    if (inQuery) {
-      out += encodeURIComponent(String(text));
-    } else {
-      if (typeof text !== 'string' || !PARAMETER.test(text)) throw new InvalidIdError(value);
-      out += text;
-    }
+    out += inQuery ? encodeURIComponent(String(value)) : checkedId(value);
     out += strings[i + 1];
     inQuery ||= strings[i + 1].includes('?');
   }

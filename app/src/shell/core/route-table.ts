@@ -26,6 +26,7 @@ export const ROUTE_TABLE: ReadonlyArray<readonly [path: string, factory: RouteFa
   ['/courses/:courseId/details/:activityType', lazyRoute(courses, (m) => m.courseDetailsRoute)],
   ['/courses/:courseId/reports', lazyRoute(courses, (m) => m.courseReportsRoute)],
   ['/admin/users', lazyRoute(admin, (m) => m.usersRoute)],
+  ['/admin/users/:accountId', lazyRoute(admin, (m) => m.userRoute)],
   ['/admin/programs', lazyRoute(admin, (m) => m.programsRoute)],
   ['/admin/outlines', lazyRoute(admin, (m) => m.outlinesRoute)],
   ['/admin/courses', lazyRoute(admin, (m) => m.adminCoursesRoute)],

@@ -3,6 +3,7 @@ import { customElement, property } from 'lit/decorators.js';
 import type { QuestionResponse } from '../shell/api/tests';
 import { HeadingStyle } from '../shell/styles/theme';
 import { receivedHtml } from '../shell/widgets/html';
+import { FeedbackStyle, generalFeedback } from './general-feedback';
 
 /** The colours of the marks. */
 export const RIGHT_COLOUR = '#2ecc71';
@@ -19,6 +20,7 @@ export const WRONG_COLOUR = '#e74c3c';
 export class PreviewQuestionAttempt extends LitElement {
   static override styles = [
     HeadingStyle,
+    FeedbackStyle,
     css`
       :host {
         display: block;
@@ -42,11 +44,6 @@ export class PreviewQuestionAttempt extends LitElement {
         background: #ffffff;
         border: 1px solid #d0d0d0;
         border-radius: 0.5rem;
-      }
-      .feedback {
-        margin-top: 0.5rem;
-        padding: 0.75rem 1rem;
-        background: #f5f5f5;
       }
     `,
   ];
@@ -100,12 +97,7 @@ export class PreviewQuestionAttempt extends LitElement {
               /><label for="choice${i + 1}">${receivedHtml(option.content)}</label>`,
         )}
       </div>
-      <h6>General Feedback</h6>
-      <div class="feedback">
-        ${receivedHtml(question.feedback || question.rightAnswer)}<br />${options
-          .filter((option) => option.feedback)
-          .map((option) => receivedHtml(option.feedback))}
-      </div>`;
+      ${generalFeedback(question)}`;
   }
 }
 

@@ -113,7 +113,7 @@ export abstract class PagedTable<T> extends LitElement {
 
   /** "1", "2" and the arrow. */
   protected pageButtons() {
-    const button = (name: PageButton, label: unknown, aria?: string) =>
+    const pageButton = (name: PageButton, label: unknown, aria?: string) =>
       html`<button
         type="button"
         name=${name}
@@ -124,8 +124,8 @@ export abstract class PagedTable<T> extends LitElement {
         ${label}
       </button>`;
     return html`<div class="pages">
-      ${button('first', '1')} ${button('second', '2')}
-      ${button('next', html`<span class="symbol">arrow_forward</span>`, 'Next page')}
+      ${pageButton('first', '1')} ${pageButton('second', '2')}
+      ${pageButton('next', html`<span class="symbol">arrow_forward</span>`, 'Next page')}
     </div>`;
   }
 

@@ -25,7 +25,8 @@ export class QbankTable extends PagedTable<QuestionBank> {
   });
 
   protected override firstUpdated(): void {
-    void this.list.load();
+    // Once the first draw is done, so the list's own redraws start a new update.
+    void this.updateComplete.then(() => this.list.load());
   }
 
   private onSearch(event: Event): void {

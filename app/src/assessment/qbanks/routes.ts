@@ -7,6 +7,7 @@ import {
   type QuestionBank,
 } from '../../shell/api/qbanks';
 import { pathOf } from '../../shell/api/paths';
+import { failureMessage } from '../../shell/api/reply';
 import { controllerTransport, type Transport } from '../../shell/api/transport';
 import type { AppController } from '../../shell/core/controller';
 import { listen } from '../../shell/core/events';
@@ -17,6 +18,18 @@ import './qbank-info';
 import './qbank-question-form';
 import './question-form';
 import './question-info';
+
+/**
+ * Opens the page a path names once it is built; a path refused for an id outside the
+ * parameter class opens nothing and says why in a notice.
+ */
+function open(ctrl: AppController, path: () => string): void {
+  try {
+    ctrl.Navigate(path());
+  } catch (failure) {
+    ctrl.Alert(failureMessage(failure));
+  }
+}
 
 /** A modal titled `name` holding `form`, shown by the controller. */
 function showModal(ctrl: AppController, name: string, form: Element): void {
@@ -73,7 +86,7 @@ export function qbanksRoute(ctrl: AppController) {
         );
         showModal(ctrl, 'Add new Question Bank', form);
       });
-      listen(admin, 'select', ({ detail }) => ctrl.Navigate(bankPath(courseId, detail.qbankId)));
+      listen(admin, 'select', ({ detail }) => open(ctrl, () => bankPath(courseId, detail.qbankId)));
       ctrl.Render([admin], true);
     });
 }
@@ -102,7 +115,7 @@ export function qbankRoute(ctrl: AppController) {
       const info = document.createElement('qbank-info');
       info.api = ctrl.API + path;
       listen(info, 'select', ({ detail }) =>
-        ctrl.Navigate(questionPath(courseId, qbankId, detail)),
+        open(ctrl, () => questionPath(courseId, qbankId, detail)),
       );
       listen(info, 'edit', ({ detail }) => {
         const form = bankForm(detail);

@@ -7,7 +7,7 @@ import { RatingMethod, TestType, nameOf } from '../shell/core/enums';
 import { emit } from '../shell/core/events';
 import { RecordFormStyle } from '../shell/styles/form';
 import { HeadingStyle } from '../shell/styles/theme';
-import { fieldText, validSubmission } from '../shell/widgets/record-form';
+import { fieldLabel, submitFooter, fieldText, validSubmission } from '../shell/widgets/record-form';
 import type { TextEditor } from '../shell/widgets/text-editor';
 import '../shell/widgets/form-input';
 import '../shell/widgets/text-editor';
@@ -136,15 +136,9 @@ export abstract class TestForm extends LitElement {
     };
   }
 
-  private label(id: string, text: string, required = false) {
-    return html`<label slot="label" for=${id}
-      >${text}${required ? html`<span class="required">*</span>` : nothing}</label
-    >`;
-  }
-
   private number(id: string, label: string, value: number, max?: number) {
     return html`<form-input>
-      ${this.label(id, label, true)}
+      ${fieldLabel(id, label, true)}
       <input
         slot="input"
         id=${id}
@@ -161,7 +155,7 @@ export abstract class TestForm extends LitElement {
 
   private date(id: string, label: string, value: number | null | undefined, required = false) {
     return html`<form-input>
-      ${this.label(id, label, required)}
+      ${fieldLabel(id, label, required)}
       <input
         slot="input"
         id=${id}
@@ -209,7 +203,7 @@ export abstract class TestForm extends LitElement {
       <fieldset>
         <legend><h6>${this.kind.heading}</h6></legend>
         <form-input>
-          ${this.label('activityName', 'Activity Name', true)}
+          ${fieldLabel('activityName', 'Activity Name', true)}
           <input
             slot="input"
             id="activityName"
@@ -220,7 +214,7 @@ export abstract class TestForm extends LitElement {
           />
         </form-input>
         <form-input>
-          ${this.label('providerId', 'Content Provider', true)}
+          ${fieldLabel('providerId', 'Content Provider', true)}
           <select slot="input" id="providerId" name="providerId" required>
             <option value="">-- Select a Content Provider ---</option>
             ${(this.developers ?? []).map(
@@ -245,7 +239,7 @@ export abstract class TestForm extends LitElement {
         </div>
         ${this.number('maxScore', 'Max Score', stored?.maxScore ?? 10, 100)}
         <form-input>
-          ${this.label('description', 'Instruction')}
+          ${fieldLabel('description', 'Instruction')}
           <text-editor
             slot="input"
             id="description"
@@ -262,7 +256,7 @@ export abstract class TestForm extends LitElement {
       <fieldset>
         <legend><h6>Rating</h6></legend>
         <form-input>
-          ${this.label('rcategoryId', 'Rating Category')}
+          ${fieldLabel('rcategoryId', 'Rating Category')}
           <select slot="input" id="rcategoryId" name="rcategoryId">
             <option value="">-- Select a Rating Category (if applicable) ---</option>
             ${(this.ratingCategories ?? []).map(
@@ -276,7 +270,7 @@ export abstract class TestForm extends LitElement {
           </select>
         </form-input>
         <form-input>
-          ${this.label('rmethodId', 'Rating Method')}
+          ${fieldLabel('rmethodId', 'Rating Method')}
           <select slot="input" id="rmethodId" name="rmethodId">
             ${this.ratingMethods.map(
               (code) =>
@@ -287,9 +281,7 @@ export abstract class TestForm extends LitElement {
           </select>
         </form-input>
       </fieldset>
-      <footer>
-        <button type="submit">${this.edit ? 'Edit' : 'Create'}</button>
-      </footer>
+      ${submitFooter(this.edit)}
     </form>`;
   }
 }

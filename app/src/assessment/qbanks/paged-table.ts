@@ -2,51 +2,26 @@ import { LitElement, css, html, nothing } from 'lit';
 import { property } from 'lit/decorators.js';
 import type { Question } from '../../shell/api/qbanks';
 import { SymbolStyle } from '../../shell/styles/icon-style';
+import { ListControlsStyle, searchInput } from '../../shell/styles/list-controls';
 import { TableStyle } from '../../shell/styles/table';
 import { PlainButtonStyle } from '../../shell/styles/theme';
 import { receivedHtml } from '../../shell/widgets/html';
-import type { PageButton, PagedList } from './paging';
+import { PagedList, type PageButton } from './paging';
 
 const styles = css`
-  :host {
-    display: block;
-    font-family: var(--font-family, sans-serif);
-    font-size: var(--font-size-b2, 0.875rem);
-    color: var(--default-color-foreground, #000000);
-  }
   .search {
     display: flex;
     gap: 0.5rem;
     padding: 0.5rem 0;
   }
-  .search input {
-    flex: 1;
-    min-width: 0;
-    padding: 0.5rem;
-    font: inherit;
-    border: 1px solid var(--default-color-border, #bdc3c7);
-    border-radius: var(--border-radius-button, 0.25rem);
+  .search button {
+    padding: 0 1rem;
   }
   .pages {
     display: flex;
     justify-content: flex-end;
     gap: 0.25rem;
     padding: 0.5rem 0;
-  }
-  .pages button,
-  .search button {
-    min-width: 2.25rem;
-    height: 2.25rem;
-    padding: 0 0.5rem;
-    border: 1px solid var(--default-color-border, #bdc3c7);
-    border-radius: var(--border-radius-button, 0.25rem);
-    background: var(--default-color-background, #ffffff);
-    font: inherit;
-    cursor: pointer;
-  }
-  .pages button:disabled {
-    cursor: default;
-    opacity: 0.4;
   }
   .pages .symbol {
     font-size: 18px;
@@ -92,7 +67,7 @@ const styles = css`
  * search trigger.
  */
 export abstract class PagedTable<T> extends LitElement {
-  static override styles = [SymbolStyle, PlainButtonStyle, TableStyle, styles];
+  static override styles = [ListControlsStyle, SymbolStyle, PlainButtonStyle, TableStyle, styles];
 
   /** The list's address. */
   @property() api = '';
@@ -100,8 +75,15 @@ export abstract class PagedTable<T> extends LitElement {
   /** The page size. */
   @property({ type: Number }) limit = 10;
 
+  /** The reply's key of the records. */
+  protected abstract readonly key: string;
+
   /** The rows and page addresses. */
-  protected abstract readonly list: PagedList<T>;
+  protected readonly list = new PagedList<T>(this, {
+    api: () => this.api,
+    limit: () => this.limit,
+    key: () => this.key,
+  });
 
   /** The page buttons are disabled while their address is absent (else always enabled). */
   protected readonly disableAbsent: boolean = true;
@@ -115,6 +97,7 @@ export abstract class PagedTable<T> extends LitElement {
   protected pageButtons() {
     const pageButton = (name: PageButton, label: unknown, aria?: string) =>
       html`<button
+        class="list-button"
         type="button"
         name=${name}
         aria-label=${aria ?? nothing}
@@ -139,6 +122,47 @@ export abstract class PagedTable<T> extends LitElement {
   protected emptyRow(columns: number, text: string) {
     return html`<tr>
       <td colspan=${columns}>${text}</td>
+    </tr>`;
+  }
+}
+
+/**
+ * A list that loads its first page once it has first been drawn and searches when a changed
+ * search text is committed (Enter, or leaving the field); a click anywhere in a row sends
+ * "select" with the row's record, composed.
+ */
+export abstract class BrowsedTable<T> extends PagedTable<T> {
+  /** A record's id, which its row carries. */
+  protected abstract idOf(record: T): unknown;
+
+  protected override firstUpdated(): void {
+    // Once the first draw is done, so the list's own redraws start a new update.
+    void this.updateComplete.then(() => this.list.load());
+  }
+
+  private onSearch(event: Event): void {
+    void this.list.search((event.currentTarget as HTMLInputElement).value);
+  }
+
+  // The record's type is the member's, so the event is made here rather than by `emit`.
+  private onRow(event: Event): void {
+    const record = this.recordOf((event.currentTarget as HTMLElement).dataset.id, (r) =>
+      this.idOf(r),
+    );
+    if (record !== undefined) {
+      this.dispatchEvent(new CustomEvent('select', { detail: record, composed: true }));
+    }
+  }
+
+  /** The search field. */
+  protected searchField() {
+    return html`<div class="search">${searchInput((event) => this.onSearch(event))}</div>`;
+  }
+
+  /** A record's row of cells. */
+  protected row(record: T, cells: unknown) {
+    return html`<tr class="record" data-id=${String(this.idOf(record))} @click=${this.onRow}>
+      ${cells}
     </tr>`;
   }
 }

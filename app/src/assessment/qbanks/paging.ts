@@ -60,7 +60,7 @@ export interface PagedListOptions {
   /** The page size. */
   limit: () => number;
   /** The reply's key of the records ("questionBanks", "questions"). */
-  key: string;
+  key: () => string;
 }
 
 /**
@@ -103,7 +103,7 @@ export class PagedList<T> {
     this.host.requestUpdate();
     try {
       const service = selfLoadingTransport(this.options.api());
-      const page = await readPageAt<T>(service, address, this.options.key, 'address');
+      const page = await readPageAt<T>(service, address, this.options.key(), 'address');
       if (page.items !== undefined) this.rows = page.items;
       this.addresses = onReply(this.addresses, request, page.next);
     } catch {

@@ -4,7 +4,12 @@ import type { QuestionBank } from '../../shell/api/qbanks';
 import { emit } from '../../shell/core/events';
 import { RecordFormStyle } from '../../shell/styles/form';
 import { HeadingStyle } from '../../shell/styles/theme';
-import { fieldText, validSubmission } from '../../shell/widgets/record-form';
+import {
+  fieldLabel,
+  fieldText,
+  submitFooter,
+  validSubmission,
+} from '../../shell/widgets/record-form';
 import type { TextEditor } from '../../shell/widgets/text-editor';
 import '../../shell/widgets/form-input';
 import '../../shell/widgets/text-editor';
@@ -46,7 +51,7 @@ export class QbankForm extends LitElement {
       <fieldset>
         <legend><h6>Question Bank Information</h6></legend>
         <form-input>
-          <label slot="label" for="qbankName">Name<span class="required">*</span></label>
+          ${fieldLabel('qbankName', 'Name', true)}
           <input
             slot="input"
             id="qbankName"
@@ -57,7 +62,7 @@ export class QbankForm extends LitElement {
           />
         </form-input>
         <form-input>
-          <label slot="label" for="description">Description</label>
+          ${fieldLabel('description', 'Description')}
           <text-editor
             slot="input"
             id="description"
@@ -70,9 +75,7 @@ export class QbankForm extends LitElement {
           ></text-editor>
         </form-input>
       </fieldset>
-      <footer>
-        <button type="submit" name="submit">${this.edit ? 'Edit' : 'Create'}</button>
-      </footer>
+      ${submitFooter(this.edit)}
     </form>`;
   }
 }

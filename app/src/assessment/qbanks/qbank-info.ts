@@ -1,10 +1,11 @@
 import { LitElement, html } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
-import { readOwnRecord, type Question, type QuestionBank } from '../../shell/api/qbanks';
+import { type Question, type QuestionBank } from '../../shell/api/qbanks';
 import { emit } from '../../shell/core/events';
 import { SymbolStyle } from '../../shell/styles/icon-style';
 import { HeadingStyle, PlainButtonStyle } from '../../shell/styles/theme';
 import { BarStyle } from './bar.styles';
+import { loadOwnRecord, recordBar } from './record-bar';
 import './question-table';
 
 type BankAction = 'edit' | 'delete' | 'create' | 'add';
@@ -35,11 +36,7 @@ export class QbankInfo extends LitElement {
   @state() qbank?: QuestionBank;
 
   protected override firstUpdated(): void {
-    readOwnRecord<QuestionBank>(this.api)
-      .then((bank) => {
-        if (bank !== null) this.qbank = bank;
-      })
-      .catch(() => undefined);
+    loadOwnRecord<QuestionBank>(this.api, (record) => (this.qbank = record));
   }
 
   private act(name: BankAction): void {
@@ -47,15 +44,7 @@ export class QbankInfo extends LitElement {
   }
 
   protected override render() {
-    return html`<header>
-        <h6>${this.qbank?.qbankName ?? ''}</h6>
-        <button class="plain" name="edit" aria-label="Edit" @click=${() => this.act('edit')}>
-          <span class="symbol">edit</span>
-        </button>
-        <button class="plain" name="delete" aria-label="Delete" @click=${() => this.act('delete')}>
-          <span class="symbol">delete</span>
-        </button>
-      </header>
+    return html`${recordBar(this.qbank?.qbankName ?? '', (name) => this.act(name))}
       <div class="actions">
         <button name="create" @click=${() => this.act('create')}>Add Question</button>
         <button name="add" @click=${() => this.act('add')}>Add Existing Question</button>

@@ -4,7 +4,6 @@ import { repeat } from 'lit/directives/repeat.js';
 import type { Question } from '../../shell/api/qbanks';
 import { emit } from '../../shell/core/events';
 import { RecordFormStyle } from '../../shell/styles/form';
-import { PagedList } from './paging';
 import { PagedTable } from './paged-table';
 
 /**
@@ -22,9 +21,6 @@ export class QbankQuestionForm extends PagedTable<Question> {
     ...PagedTable.styles,
     RecordFormStyle,
     css`
-      .search button {
-        padding: 0 1rem;
-      }
       .tick {
         width: 3rem;
       }
@@ -33,11 +29,7 @@ export class QbankQuestionForm extends PagedTable<Question> {
 
   declare readonly eventDetails?: { submit: Question[] };
 
-  protected readonly list = new PagedList<Question>(this, {
-    api: () => this.api,
-    limit: () => this.limit,
-    key: 'questions',
-  });
+  protected readonly key = 'questions';
 
   @query('input[name="search"]') private field?: HTMLInputElement;
 
@@ -73,13 +65,16 @@ export class QbankQuestionForm extends PagedTable<Question> {
     return html`<form @submit=${this.onSubmit}>
       <div class="search">
         <input
+          class="list-search"
           type="search"
           name="search"
           aria-label="Search"
           placeholder="Type to search..."
           @keydown=${this.onKey}
         />
-        <button type="button" name="search" @click=${this.search}>Search</button>
+        <button class="list-button" type="button" name="search" @click=${this.search}>
+          Search
+        </button>
       </div>
       <table>
         <thead>

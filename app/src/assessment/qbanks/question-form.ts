@@ -1,10 +1,15 @@
-import { LitElement, css, html, nothing } from 'lit';
+import { LitElement, css, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import type { Question } from '../../shell/api/qbanks';
 import { emit } from '../../shell/core/events';
 import { RecordFormStyle } from '../../shell/styles/form';
 import { HeadingStyle } from '../../shell/styles/theme';
-import { fieldText, validSubmission } from '../../shell/widgets/record-form';
+import {
+  fieldLabel,
+  fieldText,
+  submitFooter,
+  validSubmission,
+} from '../../shell/widgets/record-form';
 import type { TextEditor } from '../../shell/widgets/text-editor';
 import '../../shell/widgets/form-input';
 import '../../shell/widgets/text-editor';
@@ -65,12 +70,6 @@ export class QuestionForm extends LitElement {
     emit(this, 'submit', [question]);
   }
 
-  private label(id: string, text: string, required: boolean) {
-    return html`<label slot="label" for=${id}
-      >${text}${required ? html`<span class="required">*</span>` : nothing}</label
-    >`;
-  }
-
   private editor(name: string, label: string, height: string, value: string | null | undefined) {
     return html`<text-editor
       slot="input"
@@ -91,11 +90,11 @@ export class QuestionForm extends LitElement {
     const score = stored ? (option ? String(option.score) : '') : '0';
     return html`<div class="choice">
       <form-input>
-        ${this.label(`choice${n}`, `Choice ${n}`, required)}
+        ${fieldLabel(`choice${n}`, `Choice ${n}`, required)}
         ${this.editor(`choice${n}`, `Choice ${n}`, '150px', option?.content)}
       </form-input>
       <form-input>
-        ${this.label(`score${n}`, 'Score', required)}
+        ${fieldLabel(`score${n}`, 'Score', required)}
         <select slot="input" id="score${n}" name="score${n}" ?required=${required}>
           <option value="" hidden ?selected=${score === ''}></option>
           <option value="0" ?selected=${score === '0'}>0.00</option>
@@ -103,7 +102,7 @@ export class QuestionForm extends LitElement {
         </select>
       </form-input>
       <form-input>
-        ${this.label(`feedback${n}`, 'Feedback', false)}
+        ${fieldLabel(`feedback${n}`, 'Feedback', false)}
         ${this.editor(`feedback${n}`, `Feedback ${n}`, '150px', option?.feedback)}
       </form-input>
     </div>`;
@@ -113,7 +112,7 @@ export class QuestionForm extends LitElement {
     const stored = this.edit ? this.question : undefined;
     return html`<form @submit=${this.onSubmit}>
       <form-input>
-        ${this.label('questionName', 'Name', true)}
+        ${fieldLabel('questionName', 'Name', true)}
         <input
           slot="input"
           id="questionName"
@@ -123,18 +122,15 @@ export class QuestionForm extends LitElement {
         />
       </form-input>
       <form-input>
-        ${this.label('content', 'Content', true)}
+        ${fieldLabel('content', 'Content', true)}
         ${this.editor('content', 'Content', '250px', stored?.content)}
       </form-input>
       <form-input>
-        ${this.label('feedback', 'Feedback', false)}
+        ${fieldLabel('feedback', 'Feedback', false)}
         ${this.editor('feedback', 'Feedback', '200px', stored?.feedback)}
       </form-input>
       <h6>Multiptle Choices</h6>
-      ${GROUPS.map((n) => this.group(n, stored))}
-      <footer>
-        <button type="submit" name="submit">${this.edit ? 'Edit' : 'Create'}</button>
-      </footer>
+      ${GROUPS.map((n) => this.group(n, stored))} ${submitFooter(this.edit)}
     </form>`;
   }
 }

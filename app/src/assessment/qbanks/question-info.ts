@@ -1,10 +1,11 @@
 import { LitElement, html } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
-import { readOwnRecord, type Question } from '../../shell/api/qbanks';
+import { type Question } from '../../shell/api/qbanks';
 import { emit } from '../../shell/core/events';
 import { SymbolStyle } from '../../shell/styles/icon-style';
 import { HeadingStyle, PlainButtonStyle } from '../../shell/styles/theme';
 import { BarStyle } from './bar.styles';
+import { loadOwnRecord, recordBar } from './record-bar';
 import './test-question';
 
 /**
@@ -28,11 +29,7 @@ export class QuestionInfo extends LitElement {
   @state() question?: Question;
 
   protected override firstUpdated(): void {
-    readOwnRecord<Question>(this.api)
-      .then((question) => {
-        if (question !== null) this.question = question;
-      })
-      .catch(() => undefined);
+    loadOwnRecord<Question>(this.api, (record) => (this.question = record));
   }
 
   private act(name: 'edit' | 'delete'): void {
@@ -40,15 +37,7 @@ export class QuestionInfo extends LitElement {
   }
 
   protected override render() {
-    return html`<header>
-        <h6>${this.question?.questionName ?? ''}</h6>
-        <button class="plain" name="edit" aria-label="Edit" @click=${() => this.act('edit')}>
-          <span class="symbol">edit</span>
-        </button>
-        <button class="plain" name="delete" aria-label="Delete" @click=${() => this.act('delete')}>
-          <span class="symbol">delete</span>
-        </button>
-      </header>
+    return html`${recordBar(this.question?.questionName ?? '', (name) => this.act(name))}
       <test-question .question=${this.question}></test-question>`;
   }
 }

@@ -6,7 +6,12 @@ import { SpecificationType } from '../../shell/core/enums';
 import { emit } from '../../shell/core/events';
 import { RecordFormStyle } from '../../shell/styles/form';
 import { HeadingStyle } from '../../shell/styles/theme';
-import { fieldText, validSubmission } from '../../shell/widgets/record-form';
+import {
+  fieldLabel,
+  fieldText,
+  submitFooter,
+  validSubmission,
+} from '../../shell/widgets/record-form';
 import '../../shell/widgets/form-input';
 
 /**
@@ -63,7 +68,7 @@ export class RandomizedForm extends LitElement {
       <fieldset>
         <legend><h6>Specification Information</h6></legend>
         <form-input>
-          <label slot="label" for="topicId">Topic<span class="required">*</span></label>
+          ${fieldLabel('topicId', 'Topic', true)}
           <select slot="input" id="topicId" name="topicId" required>
             <option value="">-- Select a Topic --</option>
             ${(this.topics ?? []).map(
@@ -77,7 +82,7 @@ export class RandomizedForm extends LitElement {
           </select>
         </form-input>
         <form-input>
-          <label slot="label" for="qbankId">Question Bank<span class="required">*</span></label>
+          ${fieldLabel('qbankId', 'Question Bank', true)}
           <select slot="input" id="qbankId" name="qbankId" required @change=${this.onBank}>
             <option value="">-- Select a question bank --</option>
             ${(this.qbanks ?? []).map(
@@ -91,7 +96,7 @@ export class RandomizedForm extends LitElement {
           </select>
         </form-input>
         <form-input>
-          <label slot="label" for="slots">Slots<span class="required">*</span></label>
+          ${fieldLabel('slots', 'Slots', true)}
           <input
             slot="input"
             id="slots"
@@ -105,9 +110,7 @@ export class RandomizedForm extends LitElement {
           />
         </form-input>
       </fieldset>
-      <footer>
-        <button type="submit" name="submit">${this.edit ? 'Edit' : 'Create'}</button>
-      </footer>
+      ${submitFooter(this.edit)}
     </form>`;
   }
 }

@@ -5,7 +5,12 @@ import { formatTimestamp } from '../../shell/core/date-format';
 import { emit } from '../../shell/core/events';
 import { RecordFormStyle } from '../../shell/styles/form';
 import { HeadingStyle } from '../../shell/styles/theme';
-import { fieldText, validSubmission } from '../../shell/widgets/record-form';
+import {
+  fieldLabel,
+  submitFooter,
+  fieldText,
+  validSubmission,
+} from '../../shell/widgets/record-form';
 import '../../shell/widgets/form-input';
 import type { ContentKind } from '../content/kinds';
 import { previewGrid, styles } from './activity-form.styles';
@@ -115,13 +120,6 @@ export abstract class ActivityForm extends LitElement {
     };
   }
 
-  /** A field's caption, linked to it; a required one ends with the mark. */
-  private label(id: string, text: string, required = false) {
-    return html`<label slot="label" id="${id}-label" for=${id}
-      >${text}${required ? html`<span class="required">*</span>` : nothing}</label
-    >`;
-  }
-
   private providerOptions() {
     const providerId = this.editing?.providerId;
     return (this.developers ?? []).map(
@@ -141,7 +139,7 @@ export abstract class ActivityForm extends LitElement {
       <fieldset>
         <legend><h6>${this.kind.heading}</h6></legend>
         <form-input>
-          ${this.label('activityName', 'Activity Name', true)}
+          ${fieldLabel('activityName', 'Activity Name', true)}
           <input
             slot="input"
             id="activityName"
@@ -152,17 +150,17 @@ export abstract class ActivityForm extends LitElement {
           />
         </form-input>
         <form-input>
-          ${this.label('providerId', 'Content Provider', true)}
+          ${fieldLabel('providerId', 'Content Provider', true)}
           <select slot="input" id="providerId" name="providerId" required>
             <option value="">-- Select a Content Provider ---</option>
             ${this.providerOptions()}
           </select>
         </form-input>
         <form-input>
-          ${this.label('description', 'Description')} ${this.descriptionField()}
+          ${fieldLabel('description', 'Description')} ${this.descriptionField()}
         </form-input>
         <form-input>
-          ${this.label('openDate', 'Open Date', true)}
+          ${fieldLabel('openDate', 'Open Date', true)}
           <input
             slot="input"
             id="openDate"
@@ -173,7 +171,7 @@ export abstract class ActivityForm extends LitElement {
           />
         </form-input>
         <form-input>
-          ${this.label('closeDate', 'Close Date')}
+          ${fieldLabel('closeDate', 'Close Date')}
           <input
             slot="input"
             id="closeDate"
@@ -183,9 +181,7 @@ export abstract class ActivityForm extends LitElement {
           />
         </form-input>
       </fieldset>
-      <footer>
-        <button type="submit">${this.edit ? 'Edit' : 'Create'}</button>
-      </footer>
+      ${submitFooter(this.edit)}
     </form>`;
   }
 }

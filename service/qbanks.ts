@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import {
   assessmentData,
+  specificationView,
   type AssessmentData,
   type McOptionRecord,
   type QbankRecord,
@@ -357,15 +358,7 @@ export const qbanksArea: FastifyPluginAsync<AreaOptions> = async (app, { ctx }) 
     };
   };
 
-  const specificationView = (s: SpecificationRecord) => ({
-    specificationId: s.specificationId,
-    specificationType: s.specificationType,
-    topicId: s.topicId,
-    slots: s.slots,
-    qbankId: s.qbankId,
-    topicName: s.topicName,
-    qbankName: data.qbanks.find((b) => b.qbankId === s.qbankId)?.qbankName ?? '',
-  });
+  const view = (s: SpecificationRecord) => specificationView(data, s);
 
   /** A specification's fields from a body: a topic of the section, a bank and its slots. */
   const specificationFields = (
@@ -402,7 +395,7 @@ export const qbanksArea: FastifyPluginAsync<AreaOptions> = async (app, { ctx }) 
     const { testType } = request.params as Record<string, string>;
     if (String(activity.testType ?? 1) !== testType) throw httpError(404, 'No such specifications');
     const specifications = data.specifications.filter((s) => s.testId === activity.testId);
-    return { specifications: specifications.map(specificationView) };
+    return { specifications: specifications.map(view) };
   });
 
   app.post(`${tests}/randomized`, async (request, reply) => {
@@ -415,7 +408,7 @@ export const qbanksArea: FastifyPluginAsync<AreaOptions> = async (app, { ctx }) 
     };
     data.specifications.push(record);
     reply.code(201);
-    return specificationView(record);
+    return view(record);
   });
 
   const storedSpecification = (request: FastifyRequest, testId: number) => {
@@ -432,14 +425,14 @@ export const qbanksArea: FastifyPluginAsync<AreaOptions> = async (app, { ctx }) 
       throw httpError(400, `"specificationId" must be ${record.specificationId}, that of the path`);
     }
     Object.assign(record, specificationFields(request, topics, course.courseId));
-    return specificationView(record);
+    return view(record);
   });
 
   app.delete(`${tests}/:specificationId/randomized`, async (request) => {
     const { activity } = testOf(request);
     const record = storedSpecification(request, activity.testId);
     data.specifications.splice(data.specifications.indexOf(record), 1);
-    return specificationView(record);
+    return view(record);
   });
 
   app.get('/courses/:courseId/admin/sections/:sectionId/:kinds/topics', async (request) => {

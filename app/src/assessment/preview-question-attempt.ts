@@ -27,12 +27,6 @@ export class PreviewQuestionAttempt extends LitElement {
         padding: 1rem;
         font-family: var(--font-family, sans-serif);
       }
-      .choices {
-        display: flex;
-        flex-direction: column;
-        gap: 0.5rem;
-        margin: 1rem 0;
-      }
       .choices input {
         position: absolute;
         opacity: 0;

@@ -159,10 +159,42 @@ export abstract class BrowsedTable<T> extends PagedTable<T> {
     return html`<div class="search">${searchInput((event) => this.onSearch(event))}</div>`;
   }
 
-  /** A record's row of cells. */
-  protected row(record: T, cells: unknown) {
-    return html`<tr class="record" data-id=${String(this.idOf(record))} @click=${this.onRow}>
-      ${cells}
-    </tr>`;
+  /** The column heads; a narrow one is centred. */
+  protected abstract readonly columns: readonly (readonly [title: string, narrow: boolean])[];
+
+  /** The body's text while no list has arrived. */
+  protected abstract readonly emptyText: string;
+
+  /** A record's cells, one a column. */
+  protected abstract cells(record: T): readonly unknown[];
+
+  protected override render() {
+    const rows = this.list.rows;
+    const narrow = (i: number) => (this.columns[i][1] ? 'narrow' : '');
+    return html`${this.searchField()}
+      <table>
+        <thead>
+          <tr>
+            ${this.columns.map(([title], i) => html`<th class=${narrow(i)}>${title}</th>`)}
+          </tr>
+        </thead>
+        <tbody>
+          ${
+            rows
+              ? rows.map(
+                  (record) =>
+                    html`<tr
+                      class="record"
+                      data-id=${String(this.idOf(record))}
+                      @click=${this.onRow}
+                    >
+                      ${this.cells(record).map((cell, i) => html`<td class=${narrow(i)}>${cell}</td>`)}
+                    </tr>`,
+                )
+              : this.emptyRow(this.columns.length, this.emptyText)
+          }
+        </tbody>
+      </table>
+      ${this.pageButtons()}`;
   }
 }

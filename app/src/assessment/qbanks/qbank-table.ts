@@ -17,35 +17,19 @@ export class QbankTable extends BrowsedTable<QuestionBank> {
 
   protected readonly key = 'questionBanks';
 
+  protected readonly columns = [
+    ['Name', false],
+    ['Questions', true],
+  ] as const;
+
+  protected readonly emptyText = 'No question banks found.';
+
   protected idOf(bank: QuestionBank): unknown {
     return bank.qbankId;
   }
 
-  protected override render() {
-    const rows = this.list.rows;
-    return html`${this.searchField()}
-      <table>
-        <thead>
-          <tr>
-            <th>Name</th>
-            <th class="narrow">Questions</th>
-          </tr>
-        </thead>
-        <tbody>
-          ${
-            rows
-              ? rows.map((bank) =>
-                  this.row(
-                    bank,
-                    html`<td class="capitalised">${bank.qbankName}</td>
-                      <td class="narrow">${bank.questionTotal ?? ''}</td>`,
-                  ),
-                )
-              : this.emptyRow(2, 'No question banks found.')
-          }
-        </tbody>
-      </table>
-      ${this.pageButtons()}`;
+  protected cells(bank: QuestionBank) {
+    return [html`<span class="capitalised">${bank.qbankName}</span>`, bank.questionTotal ?? ''];
   }
 }
 

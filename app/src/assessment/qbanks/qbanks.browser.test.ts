@@ -84,8 +84,10 @@ async function place<T extends HTMLElement & { updateComplete: Promise<unknown> 
 const shadow = (element: Element) => element.shadowRoot!;
 const button = (element: Element, name: string) =>
   shadow(element).querySelector<HTMLButtonElement>(`button[name="${name}"]`)!;
-const bodyText = (element: Element) =>
-  shadow(element).querySelector('tbody')!.textContent!.replace(/\s+/g, ' ').trim();
+/** The cells' texts, one blank between cells. */
+const cellText = (row: Element) =>
+  [...row.querySelectorAll('td')].map((td) => td.textContent!.trim()).join(' ');
+const bodyText = (element: Element) => cellText(shadow(element).querySelector('tbody')!);
 const rows = (element: Element) => shadow(element).querySelectorAll('tbody tr.record');
 
 async function search(table: QbankTable | QuestionTable, text: string) {
@@ -117,10 +119,7 @@ describe('qbank-table', () => {
 
     first.resolve(reply({ questionBanks: [bank(1, 'algebra basics'), bank(2)] }));
     await settle(table);
-    expect([...rows(table)].map((r) => r.textContent!.replace(/\s+/g, ' ').trim())).toEqual([
-      'algebra basics 1',
-      'Bank 2 2',
-    ]);
+    expect([...rows(table)].map(cellText)).toEqual(['algebra basics 1', 'Bank 2 2']);
     expect(sent).toHaveLength(1);
   });
 

@@ -1,4 +1,3 @@
-import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import type { Question } from '../../shell/api/qbanks';
 import { BrowsedTable } from './paged-table';
@@ -15,35 +14,19 @@ export class QuestionTable extends BrowsedTable<Question> {
 
   protected readonly key = 'questions';
 
+  protected readonly columns = [
+    ['ID', true],
+    ['Questions', false],
+  ] as const;
+
+  protected readonly emptyText = 'No questions found.';
+
   protected idOf(question: Question): unknown {
     return question.questionId;
   }
 
-  protected override render() {
-    const rows = this.list.rows;
-    return html`${this.searchField()}
-      <table>
-        <thead>
-          <tr>
-            <th class="narrow">ID</th>
-            <th>Questions</th>
-          </tr>
-        </thead>
-        <tbody>
-          ${
-            rows
-              ? rows.map((question) =>
-                  this.row(
-                    question,
-                    html`<td class="narrow">${question.questionId}</td>
-                      <td>${this.questionCell(question)}</td>`,
-                  ),
-                )
-              : this.emptyRow(2, 'No questions found.')
-          }
-        </tbody>
-      </table>
-      ${this.pageButtons()}`;
+  protected cells(question: Question) {
+    return [question.questionId, this.questionCell(question)];
   }
 }
 

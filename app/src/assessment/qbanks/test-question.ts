@@ -25,12 +25,6 @@ export class TestQuestion extends LitElement {
       .content {
         overflow-x: auto;
       }
-      .choices {
-        display: flex;
-        flex-direction: column;
-        gap: 0.5rem;
-        margin: 1rem 0;
-      }
       .choice {
         padding: 0.75rem 1rem;
         border: 1px solid #d0d0d0;

@@ -1,6 +1,7 @@
 /**
  * Measures the client against the sample service in one run and prints a table:
- * script bytes for the first screen, start-up and sign-in times, route switches, and
+ * script bytes for the first screen (and whether they keep within their budget), start-up
+ * and sign-in times, route switches, the attempt page's saves and question switches, and
  * memory and DOM growth over many navigations. Not a test: nothing here passes or fails.
  *
  * Times are taken inside the page: from the action to the moment the next screen's element
@@ -12,10 +13,12 @@ import { chromium, type Page } from 'playwright';
 import { createService } from '../service/app';
 import { serveClient } from '../service/client';
 import { createContentServer } from '../service/content-origin';
-import { SEEDED_ACCOUNTS } from '../service/seed';
+import { SEEDED_ACCOUNTS, SEEDED_ACTIVITIES } from '../service/seed';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium';
 
 const ROUNDS = 30;
+/** What the sign-in screen's script may weigh, gzipped. */
+const SIGN_IN_BUDGET = 25 * 1024;
 const NAVIGATIONS = Number(process.env.BENCH_NAVIGATIONS ?? 100);
 
 const SCREEN = {
@@ -35,6 +38,8 @@ const CONTENT_PATHS = {
   slides: '/courses/101/sections/5/lintro/slides/204',
   video: '/courses/101/sections/3/mintro/videos/203',
 };
+const DRILL = SEEDED_ACTIVITIES.simplifyingDrill;
+const DRILL_PATH = `/courses/101/sections/${DRILL.sectionId}/topic/exercises/${DRILL.activityId}`;
 
 type Action = { kind: 'go'; path: string } | { kind: 'back' } | { kind: 'click'; selector: string };
 
@@ -124,6 +129,12 @@ try {
     }
   }
   row('script for the sign-in screen (gzip)', `${kb(firstBytes)} in ${firstFiles} files`);
+  row(
+    `  within the ${kb(SIGN_IN_BUDGET)} budget`,
+    firstBytes <= SIGN_IN_BUDGET
+      ? `yes, ${kb(SIGN_IN_BUDGET - firstBytes)} to spare`
+      : `NO, ${kb(firstBytes - SIGN_IN_BUDGET)} over`,
+  );
   row('script fetched ahead once idle (gzip)', kb(aheadBytes));
   row('font for the sign-in screen', await fontBytes());
   row('load to sign-in screen, first load', ms(toSignIn));
@@ -222,6 +233,66 @@ try {
   row('course page to a PDF’s first page drawn (median / p95)', spread(toPdf));
   row('course page to the video’s screen (median / p95)', spread(toVideo));
   row('slide to the next slide shown (median / p95)', spread(nextSlide));
+
+  // The attempt page of the untimed exercise: from choosing an option to its save being sent
+  // (the request's start), and from one question to another through the navigation grid.
+  {
+    await time(page, { kind: 'go', path: DRILL_PATH }, 'lms-app exercise-intro|button');
+    await page.locator('lms-app exercise-intro').getByRole('button', { name: 'Take' }).click();
+    await page.locator('lms-app > attempt-block').waitFor();
+    const toSave: number[] = [];
+    const switches: number[] = [];
+    for (let i = 0; i < ROUNDS; i++) {
+      toSave.push(
+        await page.evaluate(async () => {
+          const app = document.querySelector('lms-app')!;
+          const root = document.querySelector('attempt-block')!.shadowRoot!;
+          // An option other than the one chosen: choosing that one again sends nothing.
+          const other = root.querySelector('input[name="choices"]:not(:checked)')!;
+          // The timing buffer holds 250 entries; the road before has filled much of it.
+          performance.clearResourceTimings();
+          const start = performance.now();
+          root.querySelector<HTMLElement>(`label[for="${other.id}"]`)!.click();
+          let sent: PerformanceEntry | undefined;
+          while (!sent || app.inert) {
+            if (performance.now() - start > 10_000) throw new Error('no save was sent');
+            await new Promise((resolve) => setTimeout(resolve, 0));
+            sent = performance
+              .getEntriesByType('resource')
+              .find((e) => e.name.endsWith('/response') && e.startTime >= start);
+          }
+          return sent.startTime - start;
+        }),
+      );
+      switches.push(
+        await page.evaluate(
+          async (to) => {
+            // No named functions in here: the page lacks the helper that would name them.
+            const block = document.querySelector('attempt-block') as HTMLElement & {
+              updateComplete: Promise<unknown>;
+            };
+            const cells = document.querySelector('navigation-block')!.shadowRoot!;
+            const start = performance.now();
+            cells.querySelectorAll<HTMLElement>('.cell')[to - 1].click();
+            await block.updateComplete;
+            while (
+              block.shadowRoot!.querySelector('h6')?.textContent?.trim() !== `Question ${to}`
+            ) {
+              if (performance.now() - start > 10_000)
+                throw new Error('the question did not change');
+              await new Promise((resolve) => setTimeout(resolve, 0));
+              await block.updateComplete;
+            }
+            block.getBoundingClientRect();
+            return performance.now() - start;
+          },
+          ((i + 1) % 3) + 1,
+        ),
+      );
+    }
+    row('choosing an answer to its save sent (median / p95)', spread(toSave));
+    row('question to question on the attempt page (median / p95)', spread(switches));
+  }
 
   // The administration lists, as the administrator: from the menu to the accounts list (its
   // first page under the busy indicator), and a page switch of the list (the chevron, then "1").

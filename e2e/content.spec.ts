@@ -1,22 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, headerButton, notices, openSignedIn, test } from './fixtures';
+import { expect, headerButton, notices, openFromCoursePage, openSignedIn, test } from './fixtures';
 
 const COURSE = 'Introduction to Algebra';
-
-/** Opens the course page and, with every part opened, chooses the activity's row. */
-async function openFromCoursePage(page: Page, name: string) {
-  await page.locator(`app-block[title="My Courses"] > app-card[name="${COURSE}"]`).click();
-  await expect(page.locator('course-activity header h6')).toHaveText(COURSE);
-  const parts = page.locator('course-activity section-part');
-  await expect(parts.first()).toBeVisible();
-  for (let i = 0; i < (await parts.count()); i++) {
-    const part = parts.nth(i);
-    if ((await part.getAttribute('collapse')) !== null) continue;
-    await part.locator('button[name="collapse"]').first().click();
-    await expect(part).toHaveAttribute('collapse', '');
-  }
-  await page.locator('activity-detail').filter({ hasText: name }).first().click();
-}
 
 const view = (page: Page, tag: string) => page.locator(`lms-app > ${tag}`);
 const cards = (page: Page, tag: string) => view(page, tag).locator('activity-card');
@@ -30,7 +15,7 @@ test.describe('a student opens each kind of content from the course page', () =>
       }
     });
     await openSignedIn(page, client, 'student');
-    await openFromCoursePage(page, 'Why Algebra?');
+    await openFromCoursePage(page, COURSE, 'Why Algebra?');
     await expect(page).toHaveURL(/\/courses\/101\/sections\/3\/mintro\/videos\/203$/);
     const player = view(page, 'video-info').locator('hls-video-player');
     await expect(player.locator('h6')).toHaveText('Why Algebra?');
@@ -48,7 +33,7 @@ test.describe('a student opens each kind of content from the course page', () =>
 
   test('a PDF is drawn and can be saved under the activity’s name', async ({ page, client }) => {
     await openSignedIn(page, client, 'student');
-    await openFromCoursePage(page, 'Variables Notes');
+    await openFromCoursePage(page, COURSE, 'Variables Notes');
     const reader = view(page, 'pdf-info').locator('pdf-reader');
     const canvas = reader.locator('canvas').first();
     await expect(canvas).toBeVisible();
@@ -67,7 +52,7 @@ test.describe('a student opens each kind of content from the course page', () =>
 
   test('slides step forward and back without wrapping', async ({ page, client }) => {
     await openSignedIn(page, client, 'student');
-    await openFromCoursePage(page, 'Variables and Expressions Slides');
+    await openFromCoursePage(page, COURSE, 'Variables and Expressions Slides');
     const viewer = view(page, 'slide-info').locator('slide-viewer');
     await expect(viewer.locator('img[alt="slide"]')).toBeVisible();
     const next = viewer.getByRole('button', { name: /❯|next/i });
@@ -86,7 +71,7 @@ test.describe('a student opens each kind of content from the course page', () =>
     client,
   }) => {
     await openSignedIn(page, client, 'student');
-    await openFromCoursePage(page, 'Practice Worksheets');
+    await openFromCoursePage(page, COURSE, 'Practice Worksheets');
     await expect(cards(page, 'downloadable-info')).toHaveCount(3);
     const saved: string[] = [];
     page.on('download', (download) => saved.push(download.suggestedFilename()));
@@ -101,7 +86,7 @@ test.describe('a student opens each kind of content from the course page', () =>
 
   test('a page shows its body and runs none of its scripts', async ({ page, client }) => {
     await openSignedIn(page, client, 'student');
-    await openFromCoursePage(page, 'Study Tips from Last Term');
+    await openFromCoursePage(page, COURSE, 'Study Tips from Last Term');
     const body = view(page, 'page-info').locator('page-viewer');
     await expect(body).toContainText('These tips were pasted in from last term.');
     await body.getByText('More tips').click();
@@ -125,7 +110,7 @@ test.describe('a student opens each kind of content from the course page', () =>
   }) => {
     await openSignedIn(page, client, 'student');
     await page.context().route('https://**/*', (route) => route.fulfill({ body: 'outside' }));
-    await openFromCoursePage(page, 'Course Q&A Chat');
+    await openFromCoursePage(page, COURSE, 'Course Q&A Chat');
     await expect(cards(page, 'chat-info')).toHaveCount(1);
     const chat = page.waitForEvent('popup');
     await cards(page, 'chat-info').click();
@@ -133,11 +118,11 @@ test.describe('a student opens each kind of content from the course page', () =>
     await expect(view(page, 'chat-info')).toBeVisible();
 
     await headerButton(page, 'courses').click();
-    await openFromCoursePage(page, 'Live Problem Session');
+    await openFromCoursePage(page, COURSE, 'Live Problem Session');
     await expect(cards(page, 'conference-info')).toHaveCount(1);
 
     await headerButton(page, 'courses').click();
-    await openFromCoursePage(page, 'Further Reading');
+    await openFromCoursePage(page, COURSE, 'Further Reading');
     await expect(cards(page, 'reference-info')).toHaveCount(3);
     let popups = 0;
     page.on('popup', () => popups++);

@@ -76,3 +76,18 @@ export function stored(page: Page, key: string): Promise<string | null> {
 export function headerButton(page: Page, name: string) {
   return page.locator(`lms-app header button[name="${name}"]`);
 }
+
+/** Opens a course of the home screen and, with every part of its page opened, the activity's row. */
+export async function openFromCoursePage(page: Page, course: string, name: string): Promise<void> {
+  await page.locator(`app-block[title="My Courses"] > app-card[name="${course}"]`).click();
+  await expect(page.locator('course-activity header h6')).toHaveText(course);
+  const parts = page.locator('course-activity section-part');
+  await expect(parts.first()).toBeVisible();
+  for (let i = 0; i < (await parts.count()); i++) {
+    const part = parts.nth(i);
+    if ((await part.getAttribute('collapse')) !== null) continue;
+    await part.locator('button[name="collapse"]').first().click();
+    await expect(part).toHaveAttribute('collapse', '');
+  }
+  await page.locator('activity-detail').filter({ hasText: name }).first().click();
+}

@@ -389,14 +389,20 @@ function expireIfDue(ctx: ServiceContext, data: AssessmentData, attempt: Attempt
   }
 }
 
+/**
+ * The time left, counted in whole seconds begun (a reply made 10 ms after the start still
+ * gives the whole limit); 1 ms in the grace after the limit, since 0 would read as "untimed".
+ */
+function remaining(attempt: AttemptRecord, now: number): number {
+  const left = attempt.startedAt + attempt.timeLimit - now;
+  return left > 0 ? Math.ceil(left / 1000) * 1000 : 1;
+}
+
 const attemptView = (data: AssessmentData, attempt: AttemptRecord, now: number) => ({
   attemptId: attempt.attemptId,
   pending: attempt.pending,
   maxScore: attempt.questions.length,
-  ...(attempt.timeLimit > 0 && attempt.pending
-    ? // At least 1 ms while in the grace: 0 would read as "untimed".
-      { timeRemaining: Math.max(1, attempt.startedAt + attempt.timeLimit - now) }
-    : {}),
+  ...(attempt.timeLimit > 0 && attempt.pending ? { timeRemaining: remaining(attempt, now) } : {}),
   questions: attempt.questions.map((q) => {
     const stored = questionOf(data, q.questionId);
     return {

@@ -5,6 +5,7 @@ import type { Attempt, AttemptQuestion } from '../shell/api/attempts';
 import { emit } from '../shell/core/events';
 import { HeadingStyle } from '../shell/styles/theme';
 import { receivedHtml } from '../shell/widgets/html';
+import { ChoiceStyle } from './choice-style';
 
 /** What "response" carries: the current question's answer after the change. */
 export interface ResponseDetail {
@@ -44,6 +45,7 @@ const sequenceAttribute: PropertyDeclaration<number>['converter'] = {
 export class AttemptBlock extends LitElement {
   static override styles = [
     HeadingStyle,
+    ChoiceStyle,
     css`
       :host {
         display: block;
@@ -56,21 +58,8 @@ export class AttemptBlock extends LitElement {
       .content {
         margin: 1rem 0;
       }
-      .choices {
-        display: flex;
-        flex-direction: column;
-        gap: 0.5rem;
-      }
-      .choices input {
-        position: absolute;
-        opacity: 0;
-        pointer-events: none;
-      }
       .choices label {
-        display: block;
-        padding: 0.75rem 1rem;
         border: 1px solid var(--secondary-color, #7f8c8d);
-        border-radius: 0.5rem;
         cursor: pointer;
       }
       .choices input:checked + label {

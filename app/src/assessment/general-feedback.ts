@@ -8,17 +8,8 @@ export interface FeedbackSource {
   multiOpts?: readonly { feedback?: string | null }[] | null;
 }
 
-/**
- * The choices of a question one under the other, and the feedback: the heading in the
- * primary colour over a lightly tinted box.
- */
+/** The heading in the primary colour over a lightly tinted box. */
 export const FeedbackStyle = css`
-  .choices {
-    display: flex;
-    flex-direction: column;
-    gap: 0.5rem;
-    margin: 1rem 0;
-  }
   .feedback {
     margin-top: 0.5rem;
     padding: 0.75rem 1rem;

@@ -3,6 +3,7 @@ import { customElement, property } from 'lit/decorators.js';
 import type { QuestionResponse } from '../shell/api/tests';
 import { HeadingStyle } from '../shell/styles/theme';
 import { receivedHtml } from '../shell/widgets/html';
+import { ChoiceStyle } from './choice-style';
 import { FeedbackStyle, generalFeedback } from './general-feedback';
 
 /** The colours of the marks. */
@@ -20,6 +21,7 @@ export const WRONG_COLOUR = '#e74c3c';
 export class PreviewQuestionAttempt extends LitElement {
   static override styles = [
     HeadingStyle,
+    ChoiceStyle,
     FeedbackStyle,
     css`
       :host {
@@ -27,17 +29,12 @@ export class PreviewQuestionAttempt extends LitElement {
         padding: 1rem;
         font-family: var(--font-family, sans-serif);
       }
-      .choices input {
-        position: absolute;
-        opacity: 0;
-        pointer-events: none;
+      .choices {
+        margin: 1rem 0;
       }
       .choices label {
-        display: block;
-        padding: 0.75rem 1rem;
         background: #ffffff;
         border: 1px solid #d0d0d0;
-        border-radius: 0.5rem;
       }
     `,
   ];

@@ -1,13 +1,13 @@
 import { LitElement, css, html, nothing } from 'lit';
 import { property, query, state } from 'lit/decorators.js';
-import { inputMillis, inputTime } from '../courses/forms/activity-form';
+import { inputMillis, inputTime, nameAndProviderFields } from '../courses/forms/activity-form';
 import type { Developer, RatingCategory } from '../shell/api/activities';
 import type { TestActivity } from '../shell/api/tests';
 import { RatingMethod, TestType, nameOf } from '../shell/core/enums';
 import { emit } from '../shell/core/events';
 import { RecordFormStyle } from '../shell/styles/form';
 import { HeadingStyle } from '../shell/styles/theme';
-import { fieldLabel, submitFooter, fieldText, validSubmission } from '../shell/widgets/record-form';
+import { fieldLabel, fieldText, submitFooter, validSubmission } from '../shell/widgets/record-form';
 import type { TextEditor } from '../shell/widgets/text-editor';
 import '../shell/widgets/form-input';
 import '../shell/widgets/text-editor';
@@ -195,39 +195,13 @@ export abstract class TestForm extends LitElement {
 
   protected override render() {
     const stored = this.editing;
-    const providerId = stored?.providerId;
     const method = this.ratingMethods.includes(stored?.rmethodId ?? NaN)
       ? stored?.rmethodId
       : this.ratingMethods[0];
     return html`<form @submit=${this.onSubmit}>
       <fieldset>
         <legend><h6>${this.kind.heading}</h6></legend>
-        <form-input>
-          ${fieldLabel('activityName', 'Activity Name', true)}
-          <input
-            slot="input"
-            id="activityName"
-            name="activityName"
-            placeholder="Activity Name"
-            required
-            .value=${stored?.activityName ?? ''}
-          />
-        </form-input>
-        <form-input>
-          ${fieldLabel('providerId', 'Content Provider', true)}
-          <select slot="input" id="providerId" name="providerId" required>
-            <option value="">-- Select a Content Provider ---</option>
-            ${(this.developers ?? []).map(
-              (d) =>
-                html`<option
-                  value=${d.accountId}
-                  ?selected=${providerId != null && String(d.accountId) === String(providerId)}
-                  .text=${`${d.firstName} ${d.lastName} (${d.emailAddr})`}
-                ></option>`,
-            )}
-          </select>
-        </form-input>
-        ${this.timeFields(stored)}
+        ${nameAndProviderFields(stored, this.developers)} ${this.timeFields(stored)}
         ${this.number('maxAttempt', 'Max Attempt', stored?.maxAttempt ?? 0, 100)}
         <div class="check">
           <input

@@ -1,9 +1,6 @@
-import { LitElement, css, html, nothing } from 'lit';
-import { property, state } from 'lit/decorators.js';
+import { css, html } from 'lit';
 import type { TestActivity } from '../shell/api/tests';
-import { emit } from '../shell/core/events';
-import { FaStyle } from '../shell/styles/icon-style';
-import { HeadingStyle, PlainButtonStyle } from '../shell/styles/theme';
+import { ACTIVITY_VIEW_STYLES, ActivityView } from '../courses/activity-view';
 
 export interface TestViewEvents {
   edit: TestActivity;
@@ -17,164 +14,30 @@ export interface TestViewEvents {
  * Specification"), over the introduction put into it. Every action leaves the view as an
  * event of its own, on the view, not bubbling.
  *
- * The menu closes on any of its actions and on any click other than on the menu button, in
- * the view or outside it.
- *
  * @fires edit - the edit button was pressed; the detail is the test.
  * @fires delete - the delete button was pressed; the detail is the test.
  * @fires specification - "Test Specification" was chosen; the detail is the test.
  * @slot - The test's introduction.
  */
-export abstract class TestView extends LitElement {
+export abstract class TestView extends ActivityView<TestActivity> {
   static override styles = [
-    HeadingStyle,
-    FaStyle,
-    PlainButtonStyle,
+    ...ACTIVITY_VIEW_STYLES,
     css`
-      :host {
-        display: flex;
-        flex-direction: column;
-        min-height: 100%;
-        font-family: var(--font-family, sans-serif);
-      }
-      header {
-        position: relative;
-        display: flex;
-        align-items: center;
-        gap: 0.5rem;
-        height: 3rem;
-        border-bottom: 1px solid var(--primary-color, #9b59b6);
-      }
-      header h6 {
-        flex: 1;
-        min-width: 0;
-        overflow: hidden;
-        text-overflow: ellipsis;
-        white-space: nowrap;
-      }
-      .tools {
-        display: flex;
-        align-items: center;
-        gap: 0.25rem;
-        color: var(--secondary-color, #7f8c8d);
-      }
-      .tools button {
-        width: 2rem;
-        height: 2rem;
-        border-radius: 50%;
-      }
-      .tools button:hover {
-        color: var(--primary-color, #9b59b6);
-      }
-      .tools .fa {
-        pointer-events: none;
-      }
       .menu {
-        position: absolute;
-        top: 100%;
-        right: 0;
-        z-index: 1;
         min-width: 12rem;
-        padding: 0.25rem 0;
-        background: var(--default-color-background, #ffffff);
-        border: 1px solid var(--default-color-border, #bdc3c7);
-        border-radius: 0.25rem;
-        box-shadow: 0 4px 12px rgb(0 0 0 / 15%);
-      }
-      .menu button {
-        display: flex;
-        width: 100%;
-        gap: 0.75rem;
-        padding: 0.5rem 1rem;
-        justify-content: flex-start;
-        font: inherit;
-        font-size: var(--font-size-b2, 0.875rem);
-      }
-      .menu button:hover {
-        background: var(--hover-color, #ecf0f1);
-      }
-      main {
-        flex: 1;
-        padding-top: 1rem;
-        min-width: 0;
       }
     `,
   ];
 
   declare readonly eventDetails?: TestViewEvents;
 
-  /** The signed-in account is a developer of the course. */
-  @property({ type: Boolean, reflect: true }) admin = false;
-
-  @state() private menuOpen = false;
-
-  /** The test, under the kind's own property. */
-  protected abstract get record(): TestActivity | undefined;
-
-  override connectedCallback(): void {
-    super.connectedCallback();
-    document.addEventListener('click', this.onDocumentClick);
-  }
-
-  override disconnectedCallback(): void {
-    super.disconnectedCallback();
-    document.removeEventListener('click', this.onDocumentClick);
-  }
-
-  private readonly onDocumentClick = (event: MouseEvent): void => {
-    if (!this.menuOpen) return;
-    const button = this.renderRoot.querySelector('button[name="menu"]');
-    if (button && event.composedPath().includes(button)) return;
-    this.menuOpen = false;
+  protected override readonly menuEntry = {
+    event: 'specification',
+    icon: 'fa-file',
+    label: 'Test Specification',
   };
 
-  private act(name: keyof TestViewEvents): void {
-    const record = this.record;
-    if (record) emit(this, name, record);
-    this.menuOpen = false;
-  }
-
-  private tools() {
-    if (!this.admin) return nothing;
-    return html`<div class="tools">
-      <button class="plain" name="edit" aria-label="Edit" @click=${() => this.act('edit')}>
-        <i class="fa fa-pencil"></i>
-      </button>
-      <button class="plain" name="delete" aria-label="Delete" @click=${() => this.act('delete')}>
-        <i class="fa fa-trash"></i>
-      </button>
-      <button
-        class="plain"
-        name="menu"
-        aria-label="More"
-        aria-haspopup="menu"
-        aria-expanded=${this.menuOpen ? 'true' : 'false'}
-        @click=${() => (this.menuOpen = !this.menuOpen)}
-      >
-        <i class="fa fa-ellipsis-v"></i>
-      </button>
-      ${
-        this.menuOpen
-          ? html`<div class="menu" role="menu">
-              <button
-                class="plain"
-                role="menuitem"
-                name="specification"
-                @click=${() => this.act('specification')}
-              >
-                <i class="fa fa-file"></i><span>Test Specification</span>
-              </button>
-            </div>`
-          : nothing
-      }
-    </div>`;
-  }
-
-  protected override render() {
-    return html`<header>
-        <h6>${(this.record?.activityName ?? '').toLowerCase()}</h6>
-        ${this.tools()}
-      </header>
-      <main><slot></slot></main>`;
+  protected override main() {
+    return html`<slot></slot>`;
   }
 }

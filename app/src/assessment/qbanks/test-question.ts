@@ -3,6 +3,7 @@ import { customElement, property } from 'lit/decorators.js';
 import type { Question } from '../../shell/api/qbanks';
 import { HeadingStyle } from '../../shell/styles/theme';
 import { receivedHtml } from '../../shell/widgets/html';
+import { ChoiceStyle } from '../choice-style';
 import { FeedbackStyle, generalFeedback } from '../general-feedback';
 import { RIGHT_COLOUR } from '../preview-question-attempt';
 
@@ -15,6 +16,7 @@ import { RIGHT_COLOUR } from '../preview-question-attempt';
 export class TestQuestion extends LitElement {
   static override styles = [
     HeadingStyle,
+    ChoiceStyle,
     FeedbackStyle,
     css`
       :host {
@@ -24,6 +26,9 @@ export class TestQuestion extends LitElement {
       }
       .content {
         overflow-x: auto;
+      }
+      .choices {
+        margin: 1rem 0;
       }
       .choice {
         padding: 0.75rem 1rem;

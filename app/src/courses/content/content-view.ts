@@ -1,12 +1,8 @@
-import { LitElement, css, html, nothing } from 'lit';
-import { property } from 'lit/decorators.js';
+import { css, html } from 'lit';
 import { singleLink, type Activity, type ActivityLink } from '../../shell/api/activities';
 import { emit } from '../../shell/core/events';
 import { columnsFrom } from '../../shell/styles/grid';
-import { FaStyle } from '../../shell/styles/icon-style';
-import { HeadingStyle, PlainButtonStyle } from '../../shell/styles/theme';
-import { ToolsStyle } from '../../shell/styles/tools';
-import { RowMenu, type MenuEntry } from '../../shell/widgets/row-menu';
+import { ACTIVITY_VIEW_STYLES, ActivityView } from '../activity-view';
 import { mapList } from '../fetch';
 import '../activity-card';
 import type { ContentKind } from './kinds';
@@ -21,39 +17,7 @@ export interface ContentViewEvents {
   follow: string;
 }
 
-/** The developer's menu of a content view. */
-const PUBLISH_MENU: readonly MenuEntry<'publish'>[] = [
-  { event: 'publish', label: 'Publish', icon: 'fa-lock' },
-];
-
 const styles = css`
-  :host {
-    display: flex;
-    flex-direction: column;
-    min-height: 100%;
-    font-family: var(--font-family, sans-serif);
-    color: var(--default-color-foreground, #000000);
-  }
-  header {
-    position: relative;
-    display: flex;
-    align-items: center;
-    gap: 0.5rem;
-    height: 3rem;
-    border-bottom: 1px solid var(--primary-color, #9b59b6);
-  }
-  header h6 {
-    flex: 1;
-    min-width: 0;
-    overflow: hidden;
-    text-overflow: ellipsis;
-    white-space: nowrap;
-  }
-  main {
-    flex: 1;
-    padding-top: 1rem;
-    min-width: 0;
-  }
   .page {
     overflow-x: auto;
   }
@@ -79,34 +43,25 @@ const styles = css`
  * address.
  * @slot - The kind's viewer (videos, PDFs, slides).
  */
-export abstract class ContentView extends LitElement {
+export abstract class ContentView extends ActivityView<Activity> {
   static override styles = [
-    HeadingStyle,
-    FaStyle,
-    PlainButtonStyle,
-    ToolsStyle,
+    ...ACTIVITY_VIEW_STYLES,
     columnsFrom('.cards', [28.75, 45, 68, 80]),
     styles,
   ];
 
   declare readonly eventDetails?: ContentViewEvents;
 
-  /** The signed-in account is a developer of the course. */
-  @property({ type: Boolean, reflect: true }) admin = false;
-
-  private readonly menu = new RowMenu(this);
+  protected override readonly menuEntry = { event: 'publish', icon: 'fa-lock', label: 'Publish' };
 
   /** The kind this view shows. */
   protected abstract readonly kind: ContentKind;
-
-  /** The activity, under the kind's own property. */
-  protected abstract get record(): Activity | undefined;
 
   /**
    * The kind's main area: the viewer put into the view (videos, PDFs, slides), the page's
    * body, or the cards of the links.
    */
-  protected main(): unknown {
+  protected override main(): unknown {
     const record = this.record;
     switch (this.kind.word) {
       case 'video':
@@ -123,12 +78,6 @@ export abstract class ContentView extends LitElement {
       case 'conference':
         return this.linkCards(record && [singleLink(record)].filter((link) => !!link), 'follow');
     }
-  }
-
-  private act(name: 'edit' | 'delete' | 'publish'): void {
-    const record = this.record;
-    this.menu.close();
-    if (record) emit(this, name, record);
   }
 
   /** One card per link, in order; a click raises "download" or "follow". */
@@ -151,26 +100,5 @@ export abstract class ContentView extends LitElement {
           ></activity-card>`,
       )}
     </div>`;
-  }
-
-  private tools() {
-    if (!this.admin) return nothing;
-    return html`<div class="tools">
-      <button class="plain" name="edit" aria-label="Edit" @click=${() => this.act('edit')}>
-        <i class="fa fa-pencil"></i>
-      </button>
-      <button class="plain" name="delete" aria-label="Delete" @click=${() => this.act('delete')}>
-        <i class="fa fa-trash"></i>
-      </button>
-      ${this.menu.render(PUBLISH_MENU, (name) => this.act(name))}
-    </div>`;
-  }
-
-  protected override render() {
-    return html`<header>
-        <h6>${(this.record?.activityName ?? '').toLowerCase()}</h6>
-        ${this.tools()}
-      </header>
-      <main>${this.main()}</main>`;
   }
 }

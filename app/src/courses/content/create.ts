@@ -1,57 +1,17 @@
-import { createActivity as requestCreation, readDevelopers } from '../../shell/api/activities';
-import { pathOf } from '../../shell/api/paths';
-import { controllerTransport } from '../../shell/api/transport';
+import { readDevelopers } from '../../shell/api/activities';
 import type { AppController } from '../../shell/core/controller';
 import { listen } from '../../shell/core/events';
 import type { AppModal } from '../../shell/widgets/app-modal';
 import { createAssessment, createExercise } from '../../assessment/create';
+import { createFlow, type KindFactory } from '../create-flow';
 import type { AddDetail } from '../types';
 import { contentForm } from './flows';
 import { CONTENT_KINDS, contentKind, type ContentKind } from './kinds';
 import './select-activity';
-import type { SelectActivity } from './select-activity';
 
-/** The kinds' create flows, each given the picker that raised its event. */
-type KindFactory = (ctrl: AppController) => (event: Event) => void;
-
-/**
- * On a kind event of the picker: the same modal takes the kind's title and empties; the
- * course's developers load (outside the busy indicator, silently on failure); then the
- * kind's form shows in the modal. Its "submit" creates the activity inside `Loading` and
- * goes to the new activity's page. A modal closed, or a screen left, while the developers
- * load stays gone.
- */
+/** On a kind event of the picker: the kind's form, once the course's developers have loaded. */
 function createContent(kind: ContentKind): KindFactory {
-  return (ctrl) => {
-    const service = controllerTransport(ctrl);
-    return (event) => {
-      const picker = event.currentTarget as SelectActivity;
-      const { courseId = '', sectionId = '', sectionType = '' } = picker.dataset;
-      const modal = picker.closest('app-modal');
-      if (!modal) return;
-      modal.name = kind.createTitle;
-      modal.replaceChildren();
-      void ctrl
-        .guard(readDevelopers(service, courseId))
-        .then((developers) => {
-          if (!modal.isConnected) return;
-          const form = contentForm(kind, developers);
-          listen(form, 'submit', ({ detail }) =>
-            ctrl.Loading(async () => {
-              const place = { courseId, sectionId, kinds: kind.kinds };
-              const activityId = await requestCreation(service, place, detail);
-              ctrl.Navigate(
-                pathOf`/courses/${courseId}/sections/${sectionId}/${sectionType}/${kind.kinds}/${activityId}`,
-              );
-            }),
-          );
-          modal.append(form);
-        })
-        // Not reported: the modal stays with its title and no content (a 401 has signed the
-        // account out, and a reply for a screen that was left is dropped).
-        .catch(() => undefined);
-    };
-  };
+  return createFlow(kind, readDevelopers, (developers) => contentForm(kind, developers));
 }
 
 export const createVideo = createContent(contentKind('video'));

@@ -7,8 +7,8 @@ import { RecordFormStyle } from '../../shell/styles/form';
 import { HeadingStyle } from '../../shell/styles/theme';
 import {
   fieldLabel,
-  submitFooter,
   fieldText,
+  submitFooter,
   validSubmission,
 } from '../../shell/widgets/record-form';
 import '../../shell/widgets/form-input';
@@ -36,6 +36,42 @@ export function inputMillis(text: string): number {
 /** How a developer reads in the provider select. */
 function providerText({ firstName, lastName, emailAddr }: Developer): string {
   return `${firstName} ${lastName} (${emailAddr})`;
+}
+
+/**
+ * The two fields every activity form opens with: "Activity Name" and the "Content Provider"
+ * select of the developers, showing the stored record's values when there is one.
+ */
+export function nameAndProviderFields(
+  stored: Pick<Activity, 'activityName' | 'providerId'> | undefined,
+  developers: readonly Developer[] | undefined,
+): TemplateResult {
+  const providerId = stored?.providerId;
+  return html`<form-input>
+      ${fieldLabel('activityName', 'Activity Name', true)}
+      <input
+        slot="input"
+        id="activityName"
+        name="activityName"
+        placeholder="Activity Name"
+        required
+        .value=${stored?.activityName ?? ''}
+      />
+    </form-input>
+    <form-input>
+      ${fieldLabel('providerId', 'Content Provider', true)}
+      <select slot="input" id="providerId" name="providerId" required>
+        <option value="">-- Select a Content Provider ---</option>
+        ${(developers ?? []).map(
+          (developer) =>
+            html`<option
+              value=${developer.accountId}
+              ?selected=${providerId != null && String(developer.accountId) === String(providerId)}
+              .text=${providerText(developer)}
+            ></option>`,
+        )}
+      </select>
+    </form-input>`;
 }
 
 /**
@@ -120,42 +156,13 @@ export abstract class ActivityForm extends LitElement {
     };
   }
 
-  private providerOptions() {
-    const providerId = this.editing?.providerId;
-    return (this.developers ?? []).map(
-      (developer) =>
-        html`<option
-          value=${developer.accountId}
-          ?selected=${providerId != null && String(developer.accountId) === String(providerId)}
-          .text=${providerText(developer)}
-        ></option>`,
-    );
-  }
-
   protected override render() {
     const stored = this.editing;
     return html`<form @submit=${this.onSubmit}>
       ${this.preview()}
       <fieldset>
         <legend><h6>${this.kind.heading}</h6></legend>
-        <form-input>
-          ${fieldLabel('activityName', 'Activity Name', true)}
-          <input
-            slot="input"
-            id="activityName"
-            name="activityName"
-            placeholder="Activity Name"
-            required
-            .value=${stored?.activityName ?? ''}
-          />
-        </form-input>
-        <form-input>
-          ${fieldLabel('providerId', 'Content Provider', true)}
-          <select slot="input" id="providerId" name="providerId" required>
-            <option value="">-- Select a Content Provider ---</option>
-            ${this.providerOptions()}
-          </select>
-        </form-input>
+        ${nameAndProviderFields(stored, this.developers)}
         <form-input>
           ${fieldLabel('description', 'Description')} ${this.descriptionField()}
         </form-input>

@@ -1,0 +1,57 @@
+import { createActivity, type Activity } from '../shell/api/activities';
+import { pathOf } from '../shell/api/paths';
+import { controllerTransport, type Transport } from '../shell/api/transport';
+import type { AppController } from '../shell/core/controller';
+import { listen, type OwnEvents } from '../shell/core/events';
+
+/** A kind's create flow, given the picker that raised its event. */
+export type KindFactory = (ctrl: AppController) => (event: Event) => void;
+
+/** What a create flow needs of its kind: the modal's title and the path word. */
+export interface CreatedKind {
+  createTitle: string;
+  kinds: string;
+}
+
+/**
+ * On a kind event of the picker: the same modal takes the kind's title and empties; what the
+ * kind's form needs loads (outside the busy indicator, silently on failure); then the form
+ * shows in the modal. Its "submit" creates the activity inside `Loading` and goes to the new
+ * activity's page. A modal closed, or a screen left, while the lists load stays gone.
+ */
+export function createFlow<L>(
+  kind: CreatedKind,
+  load: (service: Transport, courseId: string) => Promise<L>,
+  build: (lists: L) => HTMLElement & OwnEvents<{ submit: Activity }>,
+): KindFactory {
+  return (ctrl) => {
+    const service = controllerTransport(ctrl);
+    return (event) => {
+      const picker = event.currentTarget as HTMLElement;
+      const { courseId = '', sectionId = '', sectionType = '' } = picker.dataset;
+      const modal = picker.closest('app-modal');
+      if (!modal) return;
+      modal.name = kind.createTitle;
+      modal.replaceChildren();
+      void ctrl
+        .guard(load(service, courseId))
+        .then((lists) => {
+          if (!modal.isConnected) return;
+          const form = build(lists);
+          listen(form, 'submit', ({ detail }) =>
+            ctrl.Loading(async () => {
+              const place = { courseId, sectionId, kinds: kind.kinds };
+              const activityId = await createActivity(service, place, detail);
+              ctrl.Navigate(
+                pathOf`/courses/${courseId}/sections/${sectionId}/${sectionType}/${kind.kinds}/${activityId}`,
+              );
+            }),
+          );
+          modal.append(form);
+        })
+        // Not reported: the modal stays with its title and no content (a 401 has signed the
+        // account out, and a reply for a screen that was left is dropped).
+        .catch(() => undefined);
+    };
+  };
+}

@@ -1,7 +1,12 @@
 import { LitElement, css, html, nothing } from 'lit';
 import { property } from 'lit/decorators.js';
 import { FaStyle } from '../../shell/styles/icon-style';
-import { CaptionStyle, HeadingStyle, PlainButtonStyle } from '../../shell/styles/theme';
+import {
+  CaptionStyle,
+  HeadingStyle,
+  PlainButtonStyle,
+  buttonLettering,
+} from '../../shell/styles/theme';
 import { ToolsStyle } from '../../shell/styles/tools';
 import { RowMenu, type MenuEntry } from '../../shell/widgets/row-menu';
 
@@ -56,12 +61,7 @@ const styles = css`
     border-radius: var(--border-radius-button, 0.25rem);
     background: none;
     color: var(--primary-color, #9b59b6);
-    font: inherit;
-    font-size: var(--font-size-button, 0.875rem);
-    font-weight: var(--font-weight-button, 500);
-    letter-spacing: var(--letter-spacing-button, 1.25px);
-    text-transform: uppercase;
-    cursor: pointer;
+    ${buttonLettering}
   }
   .add .fa {
     pointer-events: none;

@@ -1,4 +1,5 @@
 import { css } from 'lit';
+import { buttonLettering } from '../../shell/styles/theme';
 
 /**
  * The header bar of the question-bank and specification screens: a one-line heading cut
@@ -42,12 +43,7 @@ export const BarStyle = css`
     padding: 0.5rem 1rem;
     border: none;
     border-radius: var(--border-radius-button, 0.25rem);
-    font: inherit;
-    font-size: var(--font-size-button, 0.875rem);
-    font-weight: var(--font-weight-button, 500);
-    letter-spacing: var(--letter-spacing-button, 1.25px);
-    text-transform: uppercase;
-    cursor: pointer;
+    ${buttonLettering}
     color: var(--inverse-color-foreground, #ffffff);
     background: var(--primary-color, #9b59b6);
   }

@@ -4,7 +4,7 @@ import {
   readSpecifications,
   readTopics,
   saveSpecification,
-  deleteSpecification,
+  removeSpecification,
   type SpecificationPlace,
 } from '../../shell/api/qbanks';
 import type { Specification, TestActivity } from '../../shell/api/tests';
@@ -88,7 +88,7 @@ export function editSpecification(ctrl: AppController, service = controllerTrans
 }
 
 /** On "delete" of a card: asks first, naming the topic; "Accept" deletes inside `Loading`. */
-export function deleteSpecificationFlow(ctrl: AppController, service = controllerTransport(ctrl)) {
+export function deleteSpecification(ctrl: AppController, service = controllerTransport(ctrl)) {
   return (event: CustomEvent<Specification>) => {
     const context = contextOf(event.currentTarget);
     const specification = event.detail;
@@ -97,7 +97,7 @@ export function deleteSpecificationFlow(ctrl: AppController, service = controlle
     dialog.message = `Are you sure you wish to delete ${specification.topicName ?? ''}?`;
     listen(dialog, 'accept', () =>
       ctrl.Loading(async () => {
-        await deleteSpecification(service, context, specification.specificationId);
+        await removeSpecification(service, context, specification.specificationId);
         ctrl.Update();
       }),
     );
@@ -114,7 +114,7 @@ export function specificationsRoute(ctrl: AppController) {
   const handlers = {
     create: createSpecification(ctrl, service),
     edit: editSpecification(ctrl, service),
-    delete: deleteSpecificationFlow(ctrl, service),
+    delete: deleteSpecification(ctrl, service),
   };
   return (params: RouteParams) =>
     ctrl.Loading(async () => {

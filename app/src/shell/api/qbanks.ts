@@ -158,7 +158,8 @@ export function saveSpecification(
       );
 }
 
-export function deleteSpecification(
+/** Deletes a specification of the test. */
+export function removeSpecification(
   service: Transport,
   place: SpecificationPlace,
   specificationId: unknown,

@@ -388,6 +388,58 @@ try {
     await admin.close();
   }
 
+  // The question banks, as the developer: a page switch of the bank list (the arrow, then
+  // "1") and a search (two texts in turn), each from the press to the new rows drawn.
+  {
+    const developer = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    await developer.addInitScript({
+      path: fileURLToPath(new URL('./bench-probe.js', import.meta.url)),
+    });
+    const devPage = await developer.newPage();
+    await devPage.goto(client.url);
+    await devPage
+      .locator('login-form input[name="emailAddr"]')
+      .fill(SEEDED_ACCOUNTS.developer.emailAddr);
+    await devPage
+      .locator('login-form input[name="password"]')
+      .fill(SEEDED_ACCOUNTS.developer.password);
+    await devPage.locator('login-form button[name="login"]').click();
+    await devPage.locator('lms-app > app-block[title="My Courses"]').waitFor();
+    await time(devPage, { kind: 'go', path: '/courses/101/admin/qbanks' }, 'lms-app > qbank-admin');
+    await devPage.locator('qbank-table tbody tr.record').first().waitFor();
+    /** Presses a page button or commits a search text; the time until the rows change. */
+    const bankRows = (act: { button: string } | { search: string }) =>
+      devPage.evaluate(async (step) => {
+        const admin = document.querySelector('qbank-admin')!.shadowRoot!;
+        const root = admin.querySelector('qbank-table')!.shadowRoot!;
+        const row = 'tbody tr.record';
+        const before = root.querySelector(row)?.textContent;
+        const start = performance.now();
+        if ('button' in step) {
+          root.querySelector<HTMLButtonElement>(`button[name="${step.button}"]`)!.click();
+        } else {
+          const field = root.querySelector<HTMLInputElement>('input[name="search"]')!;
+          field.value = step.search;
+          field.dispatchEvent(new Event('change'));
+        }
+        while (root.querySelector(row)?.textContent === before) {
+          await new Promise((resolve) => setTimeout(resolve, 0));
+        }
+        return performance.now() - start;
+      }, act);
+    const bankSwitch: number[] = [];
+    for (let i = 0; i < ROUNDS; i++) {
+      for (const button of ['next', 'first']) bankSwitch.push(await bankRows({ button }));
+    }
+    const bankSearch: number[] = [];
+    for (let i = 0; i < ROUNDS; i++) {
+      for (const search of ['practice', 'Alg & B+']) bankSearch.push(await bankRows({ search }));
+    }
+    row('question bank list page switch (median / p95)', spread(bankSwitch));
+    row('question bank search (median / p95)', spread(bankSearch));
+    await developer.close();
+  }
+
   // Growth over many navigations, after garbage collection.
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');

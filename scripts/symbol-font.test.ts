@@ -40,7 +40,7 @@ describe('the cut symbol font', () => {
   });
 
   it('has no ligature for other icons, even those spelt with the same letters', () => {
-    for (const name of ['delete_forever', 'arrow_forward', 'visibility_lock', 'settings_alert']) {
+    for (const name of ['delete_forever', 'arrow_upward', 'visibility_lock', 'settings_alert']) {
       expect(full.glyphs(name), name).toHaveLength(1);
       expect(font.glyphs(name).length, name).toBeGreaterThan(1);
     }

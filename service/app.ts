@@ -12,6 +12,7 @@ import { enrolleesArea } from './enrollees';
 import { httpError } from './errors';
 import { outlinesArea } from './outlines';
 import { programsArea } from './programs';
+import { qbanksArea } from './qbanks';
 import { ratingsArea } from './ratings';
 import { seed, type ServiceData } from './seed';
 import { usersArea } from './users';
@@ -126,6 +127,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
   await app.register(coursesArea, { ctx });
   await app.register(activitiesArea, { ctx });
   await app.register(assessmentArea, { ctx });
+  await app.register(qbanksArea, { ctx });
   await app.register(usersArea, { ctx });
   await app.register(catalogArea, { ctx });
   await app.register(programsArea, { ctx });

@@ -467,6 +467,17 @@ function attemptsAt(
   return mine;
 }
 
+/** A specification as replies show it, with its topic's and its bank's names. */
+export const specificationView = (data: AssessmentData, s: SpecificationRecord) => ({
+  specificationId: s.specificationId,
+  specificationType: s.specificationType,
+  topicId: s.topicId,
+  slots: s.slots,
+  qbankId: s.qbankId,
+  topicName: s.topicName,
+  qbankName: data.qbanks.find((b) => b.qbankId === s.qbankId)?.qbankName ?? '',
+});
+
 /**
  * What the activity reply of an exercise or assessment carries on request: its
  * specifications (`embed=specifications`) and the signed-in account's results
@@ -482,15 +493,7 @@ export function testEmbeds(
   const data = assessmentData(ctx);
   const out: Record<string, unknown> = {};
   if (names.has('specifications')) {
-    out.specifications = specificationsOf(data, activity).map((s) => ({
-      specificationId: s.specificationId,
-      specificationType: s.specificationType,
-      topicId: s.topicId,
-      slots: s.slots,
-      qbankId: s.qbankId,
-      topicName: s.topicName,
-      qbankName: data.qbanks.find((b) => b.qbankId === s.qbankId)?.qbankName ?? '',
-    }));
+    out.specifications = specificationsOf(data, activity).map((s) => specificationView(data, s));
   }
   if (names.has('results')) {
     const { accountId } = signedIn(request);

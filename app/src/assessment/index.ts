@@ -1,4 +1,5 @@
-// The exercise and assessment screens, loaded on first use: their components and route handlers.
+// The exercise, assessment, specification and question-bank screens, loaded on first use: their
+// components and route handlers.
 import './components';
 
 export {
@@ -9,3 +10,5 @@ export {
   exerciseAttemptResultRoute,
   exerciseAttemptRoute,
 } from './routes';
+export { qbankRoute, qbanksRoute, questionRoute } from './qbanks/routes';
+export { specificationsRoute } from './specifications/routes';

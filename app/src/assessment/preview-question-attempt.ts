@@ -4,6 +4,7 @@ import type { QuestionResponse } from '../shell/api/tests';
 import { HeadingStyle } from '../shell/styles/theme';
 import { receivedHtml } from '../shell/widgets/html';
 import { ChoiceStyle } from './choice-style';
+import { FeedbackStyle, generalFeedback } from './general-feedback';
 
 /** The colours of the marks. */
 export const RIGHT_COLOUR = '#2ecc71';
@@ -21,6 +22,7 @@ export class PreviewQuestionAttempt extends LitElement {
   static override styles = [
     HeadingStyle,
     ChoiceStyle,
+    FeedbackStyle,
     css`
       :host {
         display: block;
@@ -33,11 +35,6 @@ export class PreviewQuestionAttempt extends LitElement {
       .choices label {
         background: #ffffff;
         border: 1px solid #d0d0d0;
-      }
-      .feedback {
-        margin-top: 0.5rem;
-        padding: 0.75rem 1rem;
-        background: #f5f5f5;
       }
     `,
   ];
@@ -91,12 +88,7 @@ export class PreviewQuestionAttempt extends LitElement {
               /><label for="choice${i + 1}">${receivedHtml(option.content)}</label>`,
         )}
       </div>
-      <h6>General Feedback</h6>
-      <div class="feedback">
-        ${receivedHtml(question.feedback || question.rightAnswer)}<br />${options
-          .filter((option) => option.feedback)
-          .map((option) => receivedHtml(option.feedback))}
-      </div>`;
+      ${generalFeedback(question)}`;
   }
 }
 

@@ -1,18 +1,13 @@
 import { LitElement, css, html, nothing } from 'lit';
 import { property, query, state } from 'lit/decorators.js';
-import {
-  fieldLabel,
-  inputMillis,
-  inputTime,
-  nameAndProviderFields,
-} from '../courses/forms/activity-form';
+import { inputMillis, inputTime, nameAndProviderFields } from '../courses/forms/activity-form';
 import type { Developer, RatingCategory } from '../shell/api/activities';
 import type { TestActivity } from '../shell/api/tests';
 import { RatingMethod, TestType, nameOf } from '../shell/core/enums';
 import { emit } from '../shell/core/events';
 import { RecordFormStyle } from '../shell/styles/form';
 import { HeadingStyle } from '../shell/styles/theme';
-import { fieldText, validSubmission } from '../shell/widgets/record-form';
+import { fieldLabel, fieldText, submitFooter, validSubmission } from '../shell/widgets/record-form';
 import type { TextEditor } from '../shell/widgets/text-editor';
 import '../shell/widgets/form-input';
 import '../shell/widgets/text-editor';
@@ -260,9 +255,7 @@ export abstract class TestForm extends LitElement {
           </select>
         </form-input>
       </fieldset>
-      <footer>
-        <button type="submit">${this.edit ? 'Edit' : 'Create'}</button>
-      </footer>
+      ${submitFooter(this.edit)}
     </form>`;
   }
 }

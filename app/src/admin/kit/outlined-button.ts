@@ -1,4 +1,5 @@
 import { css } from 'lit';
+import { buttonLettering } from '../../shell/styles/theme';
 
 /** The outlined add buttons of the record pages' panels and items: `button.outlined`. */
 export const OutlinedButtonStyle = css`
@@ -12,12 +13,7 @@ export const OutlinedButtonStyle = css`
     border-radius: var(--border-radius-button, 0.25rem);
     background: none;
     color: var(--primary-color, #9b59b6);
-    font: inherit;
-    font-size: var(--font-size-button, 0.875rem);
-    font-weight: var(--font-weight-button, 500);
-    letter-spacing: var(--letter-spacing-button, 1.25px);
-    text-transform: uppercase;
-    cursor: pointer;
+    ${buttonLettering}
   }
   button.outlined .fa {
     pointer-events: none;

@@ -2,6 +2,7 @@ import { LitElement, css, html, type TemplateResult } from 'lit';
 import { property } from 'lit/decorators.js';
 import { emit } from '../../shell/core/events';
 import { FaStyle } from '../../shell/styles/icon-style';
+import { ListControlsStyle, searchInput } from '../../shell/styles/list-controls';
 import { TableStyle } from '../../shell/styles/table';
 import { PlainButtonStyle } from '../../shell/styles/theme';
 import { BadgeStyle, badge, type StatusWord } from '../kit/badge';
@@ -20,38 +21,11 @@ export interface ListTableEvents<R> {
 }
 
 const styles = css`
-  :host {
-    display: block;
-    font-family: var(--font-family, sans-serif);
-    font-size: var(--font-size-b2, 0.875rem);
-    color: var(--default-color-foreground, #000000);
-  }
   .bar {
     display: flex;
     align-items: center;
     gap: 0.5rem;
     padding: 0.5rem 0;
-  }
-  .bar input {
-    flex: 1;
-    min-width: 0;
-    padding: 0.5rem;
-    font: inherit;
-    border: 1px solid var(--default-color-border, #bdc3c7);
-    border-radius: var(--border-radius-button, 0.25rem);
-  }
-  .bar button {
-    min-width: 2.25rem;
-    height: 2.25rem;
-    border: 1px solid var(--default-color-border, #bdc3c7);
-    border-radius: var(--border-radius-button, 0.25rem);
-    background: var(--default-color-background, #ffffff);
-    font: inherit;
-    cursor: pointer;
-  }
-  .bar button:disabled {
-    cursor: default;
-    opacity: 0.4;
   }
   .scroll {
     overflow-x: auto;
@@ -89,7 +63,14 @@ const styles = css`
  * @fires next - The chevron was pressed.
  */
 export abstract class ListTable<R> extends LitElement {
-  static override styles = [FaStyle, PlainButtonStyle, TableStyle, BadgeStyle, styles];
+  static override styles = [
+    ListControlsStyle,
+    FaStyle,
+    PlainButtonStyle,
+    TableStyle,
+    BadgeStyle,
+    styles,
+  ];
 
   declare readonly eventDetails?: ListTableEvents<R>;
 
@@ -146,18 +127,18 @@ export abstract class ListTable<R> extends LitElement {
   protected override render() {
     const records = this.records;
     return html`<div class="bar">
-        <input
-          type="search"
-          name="search"
-          aria-label="Search"
-          placeholder="Type to search... [then ENTER]"
-          @change=${this.onSearch}
-        />
-        <button name="first" @click=${() => emit(this, 'first')}>1</button>
-        <button name="second" ?disabled=${!this.second} @click=${() => emit(this, 'second')}>
+        ${searchInput((event) => this.onSearch(event))}
+        <button class="list-button" name="first" @click=${() => emit(this, 'first')}>1</button>
+        <button
+          class="list-button"
+          name="second"
+          ?disabled=${!this.second}
+          @click=${() => emit(this, 'second')}
+        >
           2
         </button>
         <button
+          class="list-button"
           name="next"
           aria-label="Next page"
           ?disabled=${!this.next}

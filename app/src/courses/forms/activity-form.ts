@@ -5,7 +5,12 @@ import { formatTimestamp } from '../../shell/core/date-format';
 import { emit } from '../../shell/core/events';
 import { RecordFormStyle } from '../../shell/styles/form';
 import { HeadingStyle } from '../../shell/styles/theme';
-import { fieldText, validSubmission } from '../../shell/widgets/record-form';
+import {
+  fieldLabel,
+  fieldText,
+  submitFooter,
+  validSubmission,
+} from '../../shell/widgets/record-form';
 import '../../shell/widgets/form-input';
 import type { ContentKind } from '../content/kinds';
 import { previewGrid, styles } from './activity-form.styles';
@@ -31,13 +36,6 @@ export function inputMillis(text: string): number {
 /** How a developer reads in the provider select. */
 function providerText({ firstName, lastName, emailAddr }: Developer): string {
   return `${firstName} ${lastName} (${emailAddr})`;
-}
-
-/** A field's caption, linked to it; a required one ends with the mark. */
-export function fieldLabel(id: string, text: string, required = false): TemplateResult {
-  return html`<label slot="label" id="${id}-label" for=${id}
-    >${text}${required ? html`<span class="required">*</span>` : nothing}</label
-  >`;
 }
 
 /**
@@ -190,9 +188,7 @@ export abstract class ActivityForm extends LitElement {
           />
         </form-input>
       </fieldset>
-      <footer>
-        <button type="submit">${this.edit ? 'Edit' : 'Create'}</button>
-      </footer>
+      ${submitFooter(this.edit)}
     </form>`;
   }
 }

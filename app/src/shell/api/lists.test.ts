@@ -57,6 +57,31 @@ describe('nextPageAddress', () => {
     ['address', API, '</courses/1/admin/qbanks?page=2>;rel=next', undefined],
     ['address', API, '<not an address>;rel=next', undefined],
     ['address', API, null, undefined],
+    // a bank list follows only what lies under its own address
+    [
+      'address',
+      `${API}/courses/1/admin/qbanks`,
+      `<${API}/courses/1/admin/qbanks/search?q=a&limit=10&offset=10>;rel=next`,
+      `${API}/courses/1/admin/qbanks/search?q=a&limit=10&offset=10`,
+    ],
+    [
+      'address',
+      `${API}/courses/1/admin/qbanks`,
+      `<${API}/courses/1/admin/users>;rel=next`,
+      undefined,
+    ],
+    [
+      'address',
+      `${API}/courses/1/admin/qbanks`,
+      `<${API}/courses/1/admin/qbanksx>;rel=next`,
+      undefined,
+    ],
+    [
+      'address',
+      `${API}/courses/1/admin/qbanks`,
+      `<${API}/courses/1/admin/qbanks/../../../x>;rel=next`,
+      undefined,
+    ],
   ] as const)('%s form under %s: %s', (form, api, header, address) => {
     expect(nextPageAddress(header, api, form)).toBe(address);
   });

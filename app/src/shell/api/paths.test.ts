@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { InvalidIdError, apiPath, pathOf } from './paths';
+import { InvalidIdError, apiPath, pathOf, queryComponent } from './paths';
 
 describe('pathOf', () => {
   it('encodes each value as one segment or query value', () => {
@@ -43,5 +43,29 @@ describe('apiPath', () => {
     expect(() => apiPath`/courses/${'..'}/enrolment`).toThrow(
       'The id ".." is not a valid record id, so no request was sent.',
     );
+  });
+});
+
+describe('queryComponent', () => {
+  it.each([
+    ['alg & b+', 'alg%20%26%20b%2B'],
+    ['#1', '%231'],
+    ['a=b', 'a%3Db'],
+    ["!'()*", '%21%27%28%29%2A'],
+    ['-._~', '-._~'],
+    ['é', '%C3%A9'],
+    ['日本', '%E6%97%A5%E6%9C%AC'],
+    ['100%', '100%25'],
+    ['', ''],
+  ])('%j gives %s', (text, encoded) => {
+    expect(queryComponent(text)).toBe(encoded);
+  });
+
+  it('keeps the next key a key of its own', () => {
+    const query = new URLSearchParams(`q=${queryComponent('a&limit=99#x')}&limit=10`);
+    expect([...query]).toEqual([
+      ['q', 'a&limit=99#x'],
+      ['limit', '10'],
+    ]);
   });
 });

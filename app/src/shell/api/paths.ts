@@ -53,3 +53,15 @@ export function apiPath(strings: TemplateStringsArray, ...values: unknown[]): st
   }
   return out;
 }
+
+/**
+ * A text as one URI query component by RFC 3986: every byte of its UTF-8 form other than
+ * ASCII letters, digits, "-", ".", "_" and "~" becomes "%" and two hexadecimal digits, so
+ * "&", "#", "+", "=", a blank and !'()* can no longer end the value or start another key.
+ */
+export function queryComponent(text: string): string {
+  return encodeURIComponent(text).replace(
+    /[!'()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+}

@@ -53,6 +53,16 @@ export const ROUTE_TABLE: ReadonlyArray<readonly [path: string, factory: RouteFa
     `${attempt('assessments')}/result`,
     lazyRoute(assessment, (m) => m.assessmentAttemptResultRoute),
   ],
+  [
+    '/courses/:courseId/admin/sections/:sectionId/:sectionType/:activityType/:activityId/specifications',
+    lazyRoute(assessment, (m) => m.specificationsRoute),
+  ],
+  ['/courses/:courseId/admin/qbanks', lazyRoute(assessment, (m) => m.qbanksRoute)],
+  ['/courses/:courseId/admin/qbanks/:qbankId', lazyRoute(assessment, (m) => m.qbankRoute)],
+  [
+    '/courses/:courseId/admin/qbanks/:qbankId/questions/:questionId/:questionType',
+    lazyRoute(assessment, (m) => m.questionRoute),
+  ],
 ];
 
 /** Registers every route, each handler made once with the controller. */

@@ -1,4 +1,5 @@
 import { LitElement, css, html } from 'lit';
+import { buttonLettering } from '../styles/theme';
 import { customElement, property, query, state } from 'lit/decorators.js';
 import { logoImage } from '../../assets';
 import { authenticate, type Credentials } from '../api/accounts';
@@ -58,12 +59,7 @@ export class LoginForm extends LitElement {
       padding: 0.75rem;
       border: none;
       border-radius: var(--border-radius-button, 0.25rem);
-      font: inherit;
-      font-size: var(--font-size-button, 0.875rem);
-      font-weight: var(--font-weight-button, 500);
-      letter-spacing: var(--letter-spacing-button, 1.25px);
-      text-transform: uppercase;
-      cursor: pointer;
+      ${buttonLettering}
       color: var(--inverse-color-foreground, #ffffff);
       background: var(--default-color-primary, #808080);
     }

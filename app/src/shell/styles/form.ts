@@ -1,4 +1,5 @@
 import { css } from 'lit';
+import { buttonLettering } from './theme';
 
 /**
  * The record forms of the modals: the padding, the fieldsets and their legends, the red mark
@@ -36,12 +37,7 @@ export const RecordFormStyle = css`
     padding: 0.5rem 1rem;
     border: 1px solid var(--default-color-primary, #808080);
     border-radius: var(--border-radius-button, 0.25rem);
-    font: inherit;
-    font-size: var(--font-size-button, 0.875rem);
-    font-weight: var(--font-weight-button, 500);
-    letter-spacing: var(--letter-spacing-button, 1.25px);
-    text-transform: uppercase;
-    cursor: pointer;
+    ${buttonLettering}
     color: var(--default-color-primary, #808080);
     background: var(--default-color-background, #ffffff);
   }

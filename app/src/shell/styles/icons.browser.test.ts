@@ -43,8 +43,8 @@ describe('the symbol font', () => {
   });
 
   it.each([
-    ['an icon it was not cut for, as its letters', 'delete', 6],
-    ['one spelt only with the listed names’ letters, as its letters', 'delete_forever', 14],
+    ['an icon it was not cut for, as its letters', 'close', 5],
+    ['one spelt only with the listed names’ letters, as its letters', 'description', 11],
     ['a listed name run on into more letters, as its icon and then letters', 'home_work', 1 + 5],
   ])('draws %s: "%s" takes %i ems', (_, name, ems) => {
     const [span] = symbols([name]);

@@ -23,6 +23,10 @@ export const SYMBOL_NAMES = [
   'visibility_off',
   'keyboard_arrow_down',
   'keyboard_arrow_right',
+  // The question banks and their questions.
+  'edit',
+  'delete',
+  'arrow_forward',
 ] as const satisfies readonly MaterialSymbol[];
 
 export type SymbolName = (typeof SYMBOL_NAMES)[number];

@@ -38,3 +38,16 @@ export const PlainButtonStyle = css`
     outline-offset: 2px;
   }
 `;
+
+/**
+ * The lettering of the client's text buttons, to put inside a button's rule:
+ * `button { ${buttonLettering} … }`.
+ */
+export const buttonLettering = css`
+  font: inherit;
+  font-size: var(--font-size-button, 0.875rem);
+  font-weight: var(--font-weight-button, 500);
+  letter-spacing: var(--letter-spacing-button, 1.25px);
+  text-transform: uppercase;
+  cursor: pointer;
+`;

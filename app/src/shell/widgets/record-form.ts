@@ -1,3 +1,5 @@
+import { html, nothing } from 'lit';
+
 /** The text of a named field of a form (input or select). */
 export function fieldText(form: HTMLFormElement, name: string): string {
   return (form.elements.namedItem(name) as HTMLInputElement | HTMLSelectElement).value;
@@ -12,4 +14,18 @@ export function validSubmission(event: SubmitEvent): HTMLFormElement | undefined
   event.preventDefault();
   const form = event.currentTarget as HTMLFormElement;
   return form.reportValidity() ? form : undefined;
+}
+
+/** A field's caption for `form-input`, linked to the field; a required one ends with the mark. */
+export function fieldLabel(id: string, text: string, required = false) {
+  return html`<label slot="label" id="${id}-label" for=${id}
+    >${text}${required ? html`<span class="required">*</span>` : nothing}</label
+  >`;
+}
+
+/** The footer of a record form: its submit button, "Edit" when editing, else "Create". */
+export function submitFooter(edit: boolean) {
+  return html`<footer>
+    <button type="submit">${edit ? 'Edit' : 'Create'}</button>
+  </footer>`;
 }

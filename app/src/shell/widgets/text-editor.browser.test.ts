@@ -309,6 +309,16 @@ describe('text-editor content', () => {
     expect(element.value).toBe('<p>ab</p><p>c</p>');
   });
 
+  it('reads as empty once everything typed is erased, not as the paragraph left behind', async () => {
+    const element = await field({ value: '<p>old</p>' });
+    await userEvent.click(areaOf(element));
+    await userEvent.keyboard('{Control>}a{/Control}{Backspace}');
+    expect(areaOf(element).textContent).toBe('');
+    expect(element.value).toBe('');
+    await userEvent.keyboard('x');
+    expect(element.value).toBe('<p>x</p>');
+  });
+
   it('shows a stored value once, and value stays it until the first change', async () => {
     const stored = '<h3>Title</h3><p>Some <b>bold</b> <a href="https://example.org/">link</a></p>';
     const element = await field({ value: stored });

@@ -43,6 +43,17 @@ function run(command: string): void {
   else if (!isOn(command)) document.execCommand('formatBlock', false, 'p');
 }
 
+/** Elements that are content without any text of their own. */
+const EMBEDDED = 'img, picture, video, audio, iframe, object, embed, svg, canvas, hr, table';
+
+/**
+ * Whether an area holds nothing to see: no text but blanks and no embedded content, as when
+ * the user has erased everything and the surface left an empty paragraph ("<p><br></p>").
+ */
+function isBlank(area: HTMLElement): boolean {
+  return (area.textContent ?? '').trim() === '' && area.querySelector(EMBEDDED) === null;
+}
+
 function isOn(command: string): boolean {
   if (command === 'paragraph') return document.queryCommandValue('formatBlock') === 'p';
   return document.queryCommandState(command);
@@ -50,7 +61,7 @@ function isOn(command: string): boolean {
 
 /**
  * The rich-text field: a toolbar of formatting commands over an editable area whose HTML
- * `value` follows every change. It sends nothing and dispatches no events; the form that
+ * `value` follows every change; an area emptied of everything visible gives "". It sends nothing and dispatches no events; the form that
  * holds it reads `value`.
  */
 @customElement('text-editor')
@@ -148,7 +159,7 @@ export class TextEditor extends LitElement {
         this.formatting = false;
       }
     }
-    this.value = this.area.innerHTML;
+    this.value = isBlank(this.area) ? '' : this.area.innerHTML;
   }
 
   private released(): void {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { AppController } from '../shell/core/controller';
+import { fakeController, json } from '../shell/testing/fake-controller';
 import '../shell/widgets/app-dialog';
 import '../shell/widgets/app-modal';
 import type { AttemptBlock } from './attempt-block';
@@ -17,85 +17,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   document.body.replaceChildren();
 });
-
-const API = 'http://api.test';
-
-const json = (status: number, body: unknown) =>
-  new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
-
-/** One request the fake service holds until the test answers it. */
-interface Held {
-  line: string;
-  body: unknown;
-  answer(status?: number, body?: unknown): void;
-}
-
-type Answer = (method: string, path: string, body: unknown) => Response | 'hold';
-
-/**
- * A controller whose requests go to `answer`; an answer of "hold" keeps the request open in
- * `held` until the test settles it.
- */
-function fakeController(answer: Answer) {
-  const sent: string[] = [];
-  const bodies: unknown[] = [];
-  const held: Held[] = [];
-  const failures: string[] = [];
-  const reply = (url: string, init: RequestInit & { method: string }) => {
-    const body = init.body === undefined ? undefined : JSON.parse(String(init.body));
-    const line = `${init.method} ${url.replace(API, '')}`;
-    sent.push(line);
-    bodies.push(body);
-    const settle = async (response: Response) => {
-      if (!response.ok) throw new Error(((await response.json()) as { error: string }).error);
-      return response;
-    };
-    const now = answer(init.method, url.replace(API, ''), body);
-    if (now !== 'hold') return settle(now);
-    return new Promise<Response>((resolve, reject) => {
-      held.push({
-        line,
-        body,
-        answer: (status = 200, replyBody = {}) =>
-          void settle(json(status, replyBody)).then(resolve, reject),
-      });
-    });
-  };
-  const loading: boolean[] = [];
-  const ctrl = {
-    API,
-    guard: <T>(work: Promise<T>) => work,
-    Request2: reply,
-    Request: async (url: string, init: RequestInit & { method: string }) =>
-      (await reply(url, init)).json(),
-    Render: vi.fn((elements: Element[], _back?: boolean) =>
-      document.body.replaceChildren(...elements),
-    ),
-    Modal: vi.fn((modal: Element) => document.body.append(modal)),
-    Dialog: vi.fn((dialog: Element) => {
-      dialog.addEventListener('cancel', () => dialog.remove(), { once: true });
-      document.body.append(dialog);
-    }),
-    Navigate: vi.fn(),
-    Update: vi.fn(),
-    Loading: vi.fn(async (task: () => unknown, keepOn?: boolean) => {
-      loading.push(keepOn === true);
-      try {
-        await task();
-      } catch (failure) {
-        failures.push((failure as Error).message);
-      }
-    }),
-  };
-  return {
-    ctrl: ctrl as unknown as AppController & typeof ctrl,
-    sent,
-    bodies,
-    held,
-    failures,
-    loading,
-  };
-}
 
 const settled = () => new Promise((resolve) => setTimeout(resolve, 20));
 
@@ -178,15 +99,19 @@ describe('the attempt page', () => {
 
 describe('saving answers', () => {
   it('sends the raw option text, one save at a time, in the order chosen', async () => {
-    const { sent, bodies, held, choose, block } = await attemptPage();
+    const { sent, requests, held, choose, block } = await attemptPage();
     choose(0);
     block.sequence = 2;
     await block.updateComplete;
     choose(1);
     await settled();
     expect(sent.slice(1)).toEqual([`PATCH ${AT}/questions/601/response`]);
-    expect(bodies[1]).toEqual({ qattemptId: 11, responseSummary: RAW, answered: true });
-    expect(Object.keys(bodies[1] as object)).toEqual(['qattemptId', 'responseSummary', 'answered']);
+    expect(requests[1].body).toEqual({ qattemptId: 11, responseSummary: RAW, answered: true });
+    expect(Object.keys(requests[1].body as object)).toEqual([
+      'qattemptId',
+      'responseSummary',
+      'answered',
+    ]);
     held[0].answer();
     await settled();
     expect(sent.slice(1)).toEqual([

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import '../admin/components';
-import type { AppController, RequestDescription } from '../shell/core/controller';
+import { fakeController, json } from '../shell/testing/fake-controller';
 import type { ActivityReport } from '../admin/activity-report';
 import type { ActivityGrades } from './activity-grades';
 import { courseReportsRoute } from './report-routes';
@@ -8,56 +8,30 @@ import './report-components';
 
 afterEach(() => document.body.replaceChildren());
 
-const ENROLMENT = 'http://api.test/courses/12/enrolment';
-const REPORTS = 'http://api.test/courses/12/reports';
-
-/** A controller that answers each address from `replies` and logs what happens, in order. */
-function fakeController(replies: Record<string, () => Promise<unknown>>) {
-  const log: string[] = [];
-  const rendered: Array<[Element[], boolean | undefined]> = [];
-  const failures: unknown[] = [];
-  const ctrl = {
-    API: 'http://api.test',
-    Loading: vi.fn(async (task: () => Promise<unknown>) => {
-      log.push('loading');
-      try {
-        await task();
-      } catch (failure) {
-        failures.push(failure);
-      }
-      log.push('loaded');
-    }),
-    Request: vi.fn(async (url: string, description: RequestDescription) => {
-      log.push(`${description.method} ${url}`);
-      return replies[url]();
-    }),
-    Render: vi.fn((elements: Element[], back?: boolean) => {
-      log.push('render');
-      rendered.push([elements, back]);
-      document.body.replaceChildren(...elements);
-    }),
-  };
-  return { ctrl: ctrl as unknown as AppController & typeof ctrl, log, rendered, failures };
-}
+const ENROLMENT = '/courses/12/enrolment';
+const REPORTS = '/courses/12/reports';
 
 const params = new Map([['courseId', '12']]);
 
 describe('courseReportsRoute', () => {
   it('asks for the enrolment, then the reports, and renders the titled grade table', async () => {
-    let enrolled!: (value: unknown) => void;
     const activities = [
       { activityName: 'week 1 quiz', grade: 0.5 },
       { activityName: 'final test', grade: 1 },
     ];
-    const { ctrl, log, rendered } = fakeController({
-      [ENROLMENT]: () => new Promise((resolve) => (enrolled = resolve)),
-      [REPORTS]: async () => ({ activities }),
-    });
+    const { ctrl, log, rendered, held } = fakeController((_, path) =>
+      path === ENROLMENT ? 'hold' : json(200, { activities }),
+    );
     const run = courseReportsRoute(ctrl)(params);
     await vi.waitFor(() => expect(ctrl.Request).toHaveBeenCalledOnce());
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(ctrl.Request).toHaveBeenCalledOnce(); // the reports wait for the enrolment
-    enrolled({ courseId: 12, courseName: 'calculus for engineers', roleId: 4, rating: 0.5 });
+    held[0].answer(200, {
+      courseId: 12,
+      courseName: 'calculus for engineers',
+      roleId: 4,
+      rating: 0.5,
+    });
     await run;
 
     expect(log).toEqual(['loading', `GET ${ENROLMENT}`, `GET ${REPORTS}`, 'render', 'loaded']);
@@ -77,7 +51,7 @@ describe('courseReportsRoute', () => {
     expect(report.children).toHaveLength(1);
     const table = report.children[0] as ActivityGrades;
     expect(table.tagName).toBe('ACTIVITY-GRADES');
-    expect(table.grades).toBe(activities);
+    expect(table.grades).toEqual(activities);
 
     await report.updateComplete;
     await table.updateComplete;
@@ -89,10 +63,9 @@ describe('courseReportsRoute', () => {
   });
 
   it('gives the table no list when the reply holds none', async () => {
-    const { ctrl, rendered } = fakeController({
-      [ENROLMENT]: async () => ({ courseName: 'algebra' }),
-      [REPORTS]: async () => ({}),
-    });
+    const { ctrl, rendered } = fakeController((_, path) =>
+      json(200, path === ENROLMENT ? { courseName: 'algebra' } : {}),
+    );
     await courseReportsRoute(ctrl)(params);
     const table = rendered[0][0][0].firstElementChild as ActivityGrades;
     expect(table.grades).toBeUndefined();
@@ -104,19 +77,15 @@ describe('courseReportsRoute', () => {
     ['the enrolment', [`GET ${ENROLMENT}`]],
     ['the reports', [`GET ${ENROLMENT}`, `GET ${REPORTS}`]],
   ])('renders nothing when %s fail', async (which, requests) => {
-    const refused = new Error('Not enrolled');
-    const { ctrl, log, failures } = fakeController({
-      [ENROLMENT]: async () => {
-        if (which === 'the enrolment') throw refused;
-        return { courseName: 'algebra' };
-      },
-      [REPORTS]: async () => {
-        throw refused;
-      },
-    });
+    const refused = json(403, { error: 'Not enrolled' });
+    const { ctrl, log, failures } = fakeController((_, path) =>
+      path === REPORTS || which === 'the enrolment'
+        ? refused
+        : json(200, { courseName: 'algebra' }),
+    );
     await courseReportsRoute(ctrl)(params);
     expect(log).toEqual(['loading', ...requests, 'loaded']);
-    expect(failures).toEqual([refused]); // Loading shows it
+    expect(failures).toEqual(['Not enrolled']); // Loading shows it
     expect(ctrl.Render).not.toHaveBeenCalled();
   });
 });

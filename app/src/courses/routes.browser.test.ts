@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { AppController } from '../shell/core/controller';
+import { fakeController, json } from '../shell/testing/fake-controller';
 import './components';
 import type { CourseActivity } from './course-activity';
 import { courseDefaultsRoute, courseDetailsRoute } from './routes';
@@ -10,39 +10,13 @@ afterEach(() => {
   document.body.replaceChildren();
 });
 
-/** A controller that records what the handlers ask of it. */
-function fakeController(request: () => Promise<unknown> = async () => ({})) {
-  const rendered: Array<[Element[], boolean | undefined]> = [];
-  const calls: string[] = [];
-  const failures: string[] = [];
-  const ctrl = {
-    API: 'http://api.test',
-    Navigate: vi.fn((path: string) => void calls.push(`navigate ${path}`)),
-    Update: vi.fn(() => void calls.push('update')),
-    Render: (elements: Element[], back?: boolean) => void rendered.push([elements, back]),
-    Request: vi.fn((url: string, description: RequestInit) => {
-      calls.push(`request ${description.method} ${url}`);
-      return request();
-    }),
-    Loading: vi.fn(async (task: () => unknown, keepOn?: boolean) => {
-      calls.push(`loading ${keepOn === true ? 'keep-on' : 'off'}`);
-      try {
-        await task();
-      } catch (failure) {
-        failures.push((failure as Error).message);
-      }
-    }),
-  };
-  return { ctrl: ctrl as unknown as AppController & typeof ctrl, rendered, calls, failures };
-}
-
 const params = (entries: Record<string, string>) => new Map(Object.entries(entries));
 const fire = (page: Element, type: string, detail?: unknown) =>
   page.dispatchEvent(new CustomEvent(type, { detail }));
 
 describe('the course routes', () => {
   it('show the course page and the grade report, with the back arrow', () => {
-    const { ctrl, rendered, calls } = fakeController();
+    const { ctrl, rendered, log } = fakeController();
     courseDefaultsRoute(ctrl)(params({ courseId: '3' }));
     const [[page, report], back] = rendered[0] as [[CourseActivity, HTMLElement], boolean];
     expect(back).toBe(true);
@@ -64,11 +38,11 @@ describe('the course routes', () => {
     fire(page, 'details');
     fire(page, 'defaults');
     fire(page, 'activity', 'video');
-    expect(calls).toEqual(['navigate /courses/3/admin', 'navigate /courses/3/details/all']);
+    expect(log).toEqual(['render', 'navigate /courses/3/admin', 'navigate /courses/3/details/all']);
   });
 
   it('show the details mode with its filter word', () => {
-    const { ctrl, rendered, calls } = fakeController();
+    const { ctrl, rendered, log } = fakeController();
     courseDetailsRoute(ctrl)(params({ courseId: 'abc-1', activityType: 'video' }));
     const [[page, report], back] = rendered[0] as [[CourseActivity, HTMLElement], boolean];
     expect([back, page.course, page.details, page.activity]).toEqual([
@@ -84,7 +58,8 @@ describe('the course routes', () => {
     fire(page, 'activity', 'a/b');
     fire(page, 'admin');
     fire(page, 'details');
-    expect(calls).toEqual([
+    expect(log).toEqual([
+      'render',
       'navigate /courses/abc-1/defaults',
       'navigate /courses/abc-1/details/conference',
       'navigate /courses/abc-1/details/a%2Fb',
@@ -100,15 +75,18 @@ describe('generating sections', () => {
   ] as const)(
     'posts to the service inside Loading, then shows the %s route again',
     async (_mode, route, extra) => {
-      const { ctrl, rendered, calls } = fakeController();
+      const { ctrl, rendered, log, loading } = fakeController();
       route(ctrl)(params({ courseId: '3', ...extra }));
       fire(rendered[0][0][0], 'generate');
-      await vi.waitFor(() => expect(calls).toContain('update'));
-      expect(calls).toEqual([
-        'loading off',
-        'request POST http://api.test/courses/3/admin/sections/generate',
+      await vi.waitFor(() => expect(log).toContain('loaded'));
+      expect(log).toEqual([
+        'render',
+        'loading',
+        'POST /courses/3/admin/sections/generate',
         'update',
+        'loaded',
       ]);
+      expect(loading).toEqual([false]);
       expect(ctrl.Request.mock.calls[0][1]).toEqual({
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
@@ -117,13 +95,13 @@ describe('generating sections', () => {
   );
 
   it('does not show the route again when the request fails', async () => {
-    const { ctrl, rendered, calls, failures } = fakeController(async () => {
-      throw new Error('Not allowed');
-    });
+    const { ctrl, rendered, log, failures } = fakeController(() =>
+      json(403, { error: 'Not allowed' }),
+    );
     courseDefaultsRoute(ctrl)(params({ courseId: '3' }));
     fire(rendered[0][0][0], 'generate');
     await vi.waitFor(() => expect(failures).toEqual(['Not allowed']));
-    expect(calls).not.toContain('update');
+    expect(log).not.toContain('update');
   });
 });
 
@@ -168,12 +146,12 @@ describe('opening an activity', () => {
     ],
   ])('%s', async (_case, detail, refusals, path) => {
     vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
-    const { ctrl, rendered, calls, failures } = fakeController();
+    const { ctrl, rendered, loading, failures } = fakeController();
     courseDefaultsRoute(ctrl)(params({ courseId: '3' }));
     fire(rendered[0][0][0], 'select-activity', detail);
     await vi.waitFor(() => expect(ctrl.Loading).toHaveBeenCalledOnce());
     await ctrl.Loading.mock.results[0].value;
-    expect(calls[0]).toBe('loading keep-on');
+    expect(loading).toEqual([true]);
     expect(failures).toEqual(refusals);
     expect(ctrl.Navigate.mock.calls).toEqual(path ? [[path]] : []);
   });

@@ -1,11 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { AppController } from '../../shell/core/controller';
+import { fakeController, json } from '../../shell/testing/fake-controller';
 import type { UserTable } from './user-table';
 import { programsRoute, usersRoute } from './routes';
 
 afterEach(() => document.body.replaceChildren());
-
-const API = 'http://api.test';
 
 const page = (records: unknown, link?: string) =>
   new Response(JSON.stringify(records), {
@@ -13,31 +11,6 @@ const page = (records: unknown, link?: string) =>
   });
 
 type Answer = (path: string) => Response | Promise<Response>;
-
-function fakeController(answer: Answer) {
-  const sent: string[] = [];
-  const failures: string[] = [];
-  const ctrl = {
-    API,
-    Request2: vi.fn(async (url: string) => {
-      const path = url.slice(API.length);
-      sent.push(path);
-      const reply = await answer(path);
-      if (!reply.ok) throw new Error('refused');
-      return reply;
-    }),
-    Render: vi.fn((elements: Element[]) => document.body.replaceChildren(...elements)),
-    Navigate: vi.fn(),
-    Loading: vi.fn(async (task: () => unknown) => {
-      try {
-        await task();
-      } catch (failure) {
-        failures.push((failure as Error).message);
-      }
-    }),
-  };
-  return { ctrl: ctrl as unknown as AppController & typeof ctrl, sent, failures };
-}
 
 const users = (...ids: string[]) => ({
   users: ids.map((accountId) => ({ accountId, confirmed: true })),
@@ -47,7 +20,7 @@ const paths = (table: UserTable) => [table.first, table.second, table.next];
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function open(answer: Answer) {
-  const controller = fakeController(answer);
+  const controller = fakeController((_, path) => answer(path));
   await usersRoute(controller.ctrl)();
   const frame = document.querySelector('user-administration')!;
   const table = frame.querySelector('user-table')!;
@@ -60,7 +33,7 @@ describe('the list routes', () => {
       page(users('1', '2'), '</admin/users?limit=10&offset=10>;rel=next'),
     );
     expect(ctrl.Render).toHaveBeenCalledWith([document.querySelector('user-administration')]);
-    expect(sent).toEqual(['/admin/users?limit=10']);
+    expect(sent).toEqual(['GET /admin/users?limit=10']);
     expect(shown(table)).toEqual(['1', '2']);
     expect(paths(table)).toEqual([
       '/admin/users?limit=10',
@@ -100,7 +73,13 @@ describe('the list routes', () => {
     table.dispatchEvent(new Event('first'));
     await vi.waitFor(() => expect(shown(table)).toEqual(['1']));
     expect(paths(table)).toEqual(['/admin/users?limit=10', '/p2', '/p2']);
-    expect(sent).toEqual(['/admin/users?limit=10', '/p2', '/p3', '/p2', '/admin/users?limit=10']);
+    expect(sent).toEqual([
+      'GET /admin/users?limit=10',
+      'GET /p2',
+      'GET /p3',
+      'GET /p2',
+      'GET /admin/users?limit=10',
+    ]);
   });
 
   it('search inside Loading with the text whole as q, leaving the paging paths', async () => {
@@ -111,7 +90,7 @@ describe('the list routes', () => {
     );
     table.dispatchEvent(new CustomEvent('search', { detail: 'alg & b+ #?' }));
     await vi.waitFor(() => expect(shown(table)).toEqual(['9']));
-    expect(sent[1]).toBe('/admin/users/search?q=alg%20%26%20b%2B%20%23%3F');
+    expect(sent[1]).toBe('GET /admin/users/search?q=alg%20%26%20b%2B%20%23%3F');
     expect(ctrl.Loading).toHaveBeenCalledTimes(2);
     expect(paths(table)).toEqual(['/admin/users?limit=10', '/p2', '/p2']);
   });
@@ -151,7 +130,7 @@ describe('the list routes', () => {
   });
 
   it('render nothing and report the failure of the first page', async () => {
-    const { ctrl, failures } = fakeController(() => new Response('{}', { status: 500 }));
+    const { ctrl, failures } = fakeController(() => json(500, { error: 'refused' }));
     await usersRoute(ctrl)();
     expect([ctrl.Render.mock.calls.length, failures]).toEqual([0, ['refused']]);
   });

@@ -1,47 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppController } from '../../shell/core/controller';
+import { fakeController, json } from '../../shell/testing/fake-controller';
 import '../../shell/widgets/app-modal';
 import type { ActivityCard } from '../activity-card';
 import { createActivity } from './create';
 
 afterEach(() => document.body.replaceChildren());
-
-const json = (status: number, body: unknown) =>
-  new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
-
-/** A controller that records requests and answers them from `answer`. */
-function fakeController(answer: (method: string, url: string) => Response | Promise<Response>) {
-  const sent: Array<[string, string, unknown]> = [];
-  const failures: string[] = [];
-  const reply = async (url: string, init: RequestInit & { method: string }) => {
-    sent.push([
-      init.method,
-      url,
-      init.body === undefined ? undefined : JSON.parse(String(init.body)),
-    ]);
-    const response = await answer(init.method, url);
-    if (!response.ok) throw new Error(((await response.json()) as { error: string }).error);
-    return response;
-  };
-  const ctrl = {
-    API: 'http://api.test',
-    Modal: vi.fn((modal: HTMLElement) => document.body.append(modal)),
-    Navigate: vi.fn(),
-    Alert: vi.fn(),
-    guard: <T>(work: Promise<T>) => work,
-    Request2: reply,
-    Request: async (url: string, init: RequestInit & { method: string }) =>
-      (await reply(url, init)).json(),
-    Loading: vi.fn(async (task: () => unknown) => {
-      try {
-        await task();
-      } catch (failure) {
-        failures.push((failure as Error).message);
-      }
-    }),
-  };
-  return { ctrl: ctrl as unknown as AppController & typeof ctrl, sent, failures };
-}
 
 const DEVELOPERS = [
   { accountId: '7', firstName: 'Ana', lastName: 'Cruz', emailAddr: 'ana@example.org' },
@@ -88,7 +52,7 @@ describe('createActivity', () => {
   });
 
   it('turns the modal into the kind’s form, creates the activity and goes to its page', async () => {
-    const { ctrl, sent } = fakeController((method) =>
+    const { ctrl, requests } = fakeController((method) =>
       method === 'GET' ? json(200, { developers: DEVELOPERS }) : json(200, { activityId: 40 }),
     );
     const { modal, picker } = openPicker(ctrl);
@@ -102,9 +66,9 @@ describe('createActivity', () => {
     const record = { activityId: null, activityType: 1, activityName: 'Intro' };
     form.dispatchEvent(new CustomEvent('submit', { detail: record }));
     await vi.waitFor(() => expect(ctrl.Navigate).toHaveBeenCalled());
-    expect(sent).toEqual([
-      ['GET', 'http://api.test/courses/3/admin/developers', undefined],
-      ['POST', 'http://api.test/courses/3/admin/sections/12/videos', record],
+    expect(requests.map(({ method, path, body }) => [method, path, body])).toEqual([
+      ['GET', '/courses/3/admin/developers', undefined],
+      ['POST', '/courses/3/admin/sections/12/videos', record],
     ]);
     expect(ctrl.Navigate).toHaveBeenCalledWith('/courses/3/sections/12/topic/videos/40');
     expect(ctrl.Modal).toHaveBeenCalledOnce();
@@ -182,10 +146,10 @@ describe('createActivity', () => {
     const record = { activityId: null, activityType: word === 'exercise' ? 11 : 12 };
     form.dispatchEvent(new CustomEvent('submit', { detail: record }));
     await vi.waitFor(() => expect(ctrl.Navigate).toHaveBeenCalled());
-    expect(sent.map(([method, url]) => `${method} ${url}`)).toEqual([
-      'GET http://api.test/courses/3/admin/developers',
-      'GET http://api.test/courses/3/admin/rcategories',
-      `POST http://api.test/courses/3/admin/sections/12/${kinds}`,
+    expect(sent).toEqual([
+      'GET /courses/3/admin/developers',
+      'GET /courses/3/admin/rcategories',
+      `POST /courses/3/admin/sections/12/${kinds}`,
     ]);
     expect(ctrl.Navigate).toHaveBeenCalledWith(`/courses/3/sections/12/topic/${kinds}/60`);
   });

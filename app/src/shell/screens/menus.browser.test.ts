@@ -1,21 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import '../widgets/components';
-import type { AppController } from '../core/controller';
+import { fakeController } from '../testing/fake-controller';
 import { adminMenuRoute, courseAdminMenuRoute } from './menus';
 
 afterEach(() => document.body.replaceChildren());
-
-function fakeController() {
-  const rendered: Array<[Element[], boolean | undefined]> = [];
-  const ctrl = {
-    Navigate: vi.fn((_path: string) => undefined),
-    Render: (elements: Element[], back?: boolean) => {
-      rendered.push([elements, back]);
-      document.body.replaceChildren(...elements);
-    },
-  };
-  return { ctrl: ctrl as unknown as AppController & typeof ctrl, rendered };
-}
 
 const cardNamed = (name: string) =>
   [...document.querySelectorAll('app-card')].find((card) => card.name === name)!;

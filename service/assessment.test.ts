@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Service } from './app';
 import { assessmentData, GRACE_MS, MARKUP_OPTION } from './assessment';
 import { SEEDED_ACTIVITIES, SEEDED_SECTIONS, type SeededAccount } from './seed';
-import { bearer, signIn, startService } from './testing';
+import { accountCaller, startService, type Method } from './testing';
 
 const START = Date.UTC(2026, 2, 1, 9, 0, 0);
 const A = SEEDED_ACTIVITIES;
@@ -10,26 +10,14 @@ const S = SEEDED_SECTIONS;
 
 let clock = START;
 let service: Service;
-const tokens = new Map<SeededAccount, string>();
 
 beforeEach(async () => {
   clock = START;
-  tokens.clear();
   service = await startService({ now: () => clock, contentUrl: 'https://media.test' });
 });
 afterEach(() => service.close());
 
-type Method = 'GET' | 'POST' | 'PATCH';
-
-async function call(who: SeededAccount, url: string, method: Method = 'GET', payload?: unknown) {
-  if (!tokens.has(who)) tokens.set(who, await signIn(service, who));
-  return service.app.inject({
-    method,
-    url,
-    headers: { ...bearer(tokens.get(who)!), 'content-type': 'application/json' },
-    payload: payload === undefined ? undefined : JSON.stringify(payload),
-  });
-}
+const call = accountCaller(() => service);
 
 async function ok<T = Record<string, unknown>>(
   who: SeededAccount,

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Service } from './app';
 import { assessmentData, SEEDED_QBANKS } from './assessment';
 import { SEEDED_ACTIVITIES, SEEDED_SECTIONS, type SeededAccount } from './seed';
-import { bearer, signIn, startService } from './testing';
+import { accountCaller, startService, type Method } from './testing';
 
 const PUBLIC = 'http://lms.test';
 const BANKS = '/courses/101/admin/qbanks';
@@ -11,30 +11,21 @@ const S = SEEDED_SECTIONS;
 const MODULE_TEST = `/courses/101/admin/sections/${S.module1Outro}/assessments/${A.moduleTest.activityId}`;
 
 let service: Service;
-const tokens = new Map<SeededAccount, string>();
 
 beforeEach(async () => {
-  tokens.clear();
   service = await startService({ publicUrl: PUBLIC, contentUrl: 'https://media.test' });
 });
 afterEach(() => service.close());
 
-type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+const callAs = accountCaller(() => service);
 
-async function call(
+/** A request as the course's developer unless `who` says otherwise. */
+const call = (
   url: string,
   method: Method = 'GET',
   payload?: unknown,
   who: SeededAccount = 'developer',
-) {
-  if (!tokens.has(who)) tokens.set(who, await signIn(service, who));
-  return service.app.inject({
-    method,
-    url,
-    headers: { ...bearer(tokens.get(who)!), 'content-type': 'application/json' },
-    payload: payload === undefined ? undefined : JSON.stringify(payload),
-  });
-}
+) => callAs(who, url, method, payload);
 
 async function ok<T = Record<string, unknown>>(
   url: string,

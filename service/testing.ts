@@ -57,3 +57,31 @@ export function serviceSession(who: SeededAccount = 'admin') {
     });
   return session;
 }
+
+/**
+ * Sends JSON as any seeded account of the current service, signing each one in on its first
+ * request; the tokens are forgotten when the service changes, so a fresh service per test
+ * signs in afresh.
+ */
+export function accountCaller(current: () => Service) {
+  let tokensOf: Service | undefined;
+  const tokens = new Map<SeededAccount, string>();
+  return async (who: SeededAccount, url: string, method: Method = 'GET', payload?: unknown) => {
+    const service = current();
+    if (tokensOf !== service) {
+      tokens.clear();
+      tokensOf = service;
+    }
+    let token = tokens.get(who);
+    if (token === undefined) {
+      token = await signIn(service, who);
+      tokens.set(who, token);
+    }
+    return service.app.inject({
+      method,
+      url,
+      headers: { ...bearer(token), 'content-type': 'application/json' },
+      ...(payload === undefined ? {} : { payload: JSON.stringify(payload) }),
+    });
+  };
+}

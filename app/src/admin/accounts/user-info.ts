@@ -1,7 +1,12 @@
 import { customElement, property } from 'lit/decorators.js';
 import type { Account } from '../../shell/api/accounts';
 import { accountStatus } from '../kit/badge';
-import { RecordHeader, type RecordHeaderEvents, type StateEntry } from '../kit/record-header';
+import {
+  RecordHeader,
+  htmlSection,
+  type RecordHeaderEvents,
+  type StateEntry,
+} from '../kit/record-header';
 
 /** The state changes an account's menu offers, each while it applies. */
 const ACCOUNT_MENU: readonly StateEntry<Account, 'confirm' | 'suspend' | 'unsuspend'>[] = [
@@ -48,7 +53,7 @@ export class UserInfo extends RecordHeader<Account> {
 
   protected sections(user: Account) {
     return [
-      { caption: 'Biography', kind: 'html', value: user.biography, shown: !!user.biography },
+      htmlSection('Biography', user.biography),
       { caption: 'Email Address', value: user.emailAddr },
       { caption: 'Home Address', value: `${user.city ?? ''}, ${user.country ?? ''}` },
       { caption: 'Mobile No.', value: user.mobileNum },

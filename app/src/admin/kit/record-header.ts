@@ -22,6 +22,14 @@ export interface StateEntry<R, E extends string = string> extends MenuEntry<E> {
   shown: (record: R) => boolean;
 }
 
+/** A section of HTML that stands only when there is some. */
+export const htmlSection = (caption: string, value: string | null | undefined): RecordSection => ({
+  caption,
+  kind: 'html',
+  value,
+  shown: !!value,
+});
+
 /** The events every record header raises; a member adds its menu's. */
 export interface RecordHeaderEvents<R> {
   edit: R;
@@ -166,5 +174,31 @@ export abstract class RecordHeader<R extends object> extends LitElement {
           .filter((section) => section.shown !== false)
           .map((section) => this.section(section))}
       </div>`;
+  }
+}
+
+/** The one state change of a record that is published once. */
+const PUBLISH: readonly StateEntry<object, 'publish'>[] = [
+  { event: 'publish', label: 'Publish', icon: 'fa-lock', shown: () => true },
+];
+
+/**
+ * The head of a record that is pending until it is published, and locked from then on: its
+ * menu holds "Publish" (raising "publish"), its badge reads "published" or "pending" (a member
+ * may read it otherwise), and once published every control is hidden.
+ */
+export abstract class PublishableHeader<
+  R extends { published?: boolean | null },
+> extends RecordHeader<R> {
+  declare readonly eventDetails?: RecordHeaderEvents<R> & { publish: R };
+
+  protected override readonly menu: readonly StateEntry<R>[] = PUBLISH;
+
+  protected override status(record: R): StatusWord | undefined {
+    return record.published ? 'published' : 'pending';
+  }
+
+  protected override locked(record: R): boolean {
+    return record.published === true;
   }
 }

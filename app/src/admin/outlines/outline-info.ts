@@ -1,10 +1,6 @@
 import { customElement, property } from 'lit/decorators.js';
 import type { Outline } from '../../shell/api/admin-outlines';
-import { RecordHeader, type RecordHeaderEvents, type StateEntry } from '../kit/record-header';
-
-const PUBLISH: readonly StateEntry<Outline>[] = [
-  { event: 'publish', label: 'Publish', icon: 'fa-lock', shown: () => true },
-];
+import { PublishableHeader, htmlSection } from '../kit/record-header';
 
 /**
  * The particulars of one course outline: the name with its status badge, the edit, delete
@@ -16,13 +12,9 @@ const PUBLISH: readonly StateEntry<Outline>[] = [
  * @fires publish - The menu's "Publish"; the detail is the shown outline.
  */
 @customElement('outline-info')
-export class OutlineInfo extends RecordHeader<Outline> {
-  declare readonly eventDetails?: RecordHeaderEvents<Outline> & { publish: Outline };
-
+export class OutlineInfo extends PublishableHeader<Outline> {
   /** The outline on show. */
   @property({ attribute: false }) outline?: Outline;
-
-  protected override readonly menu = PUBLISH;
 
   protected get record() {
     return this.outline;
@@ -32,21 +24,11 @@ export class OutlineInfo extends RecordHeader<Outline> {
     return outline.outlineName ?? '';
   }
 
-  protected override status(outline: Outline) {
-    return outline.published ? ('published' as const) : ('pending' as const);
-  }
-
-  protected override locked(outline: Outline): boolean {
-    return outline.published === true;
-  }
-
   protected sections(outline: Outline) {
-    const rich = (caption: string, value: string | null | undefined) =>
-      ({ caption, kind: 'html', value, shown: !!value }) as const;
     return [
-      rich('Description', outline.description),
-      rich('Objective', outline.objective),
-      rich('Prerequisite', outline.prerequisite),
+      htmlSection('Description', outline.description),
+      htmlSection('Objective', outline.objective),
+      htmlSection('Prerequisite', outline.prerequisite),
       { caption: 'Effective Date', kind: 'day', value: outline.effectiveDate },
     ] as const;
   }

@@ -1,11 +1,7 @@
 import { customElement, property } from 'lit/decorators.js';
 import type { Program } from '../../shell/api/admin-programs';
-import { RecordHeader, type RecordHeaderEvents, type StateEntry } from '../kit/record-header';
+import { PublishableHeader, htmlSection } from '../kit/record-header';
 import { durationText } from './duration';
-
-const PUBLISH: readonly StateEntry<Program>[] = [
-  { event: 'publish', label: 'Publish', icon: 'fa-lock', shown: () => true },
-];
 
 /**
  * The particulars of one program: the name with its status badge, the edit, delete and
@@ -17,13 +13,9 @@ const PUBLISH: readonly StateEntry<Program>[] = [
  * @fires publish - The menu's "Publish"; the detail is the shown program.
  */
 @customElement('program-info')
-export class ProgramInfo extends RecordHeader<Program> {
-  declare readonly eventDetails?: RecordHeaderEvents<Program> & { publish: Program };
-
+export class ProgramInfo extends PublishableHeader<Program> {
   /** The program on show. */
   @property({ attribute: false }) program?: Program;
-
-  protected override readonly menu = PUBLISH;
 
   protected get record() {
     return this.program;
@@ -33,22 +25,9 @@ export class ProgramInfo extends RecordHeader<Program> {
     return program.programName ?? '';
   }
 
-  protected override status(program: Program) {
-    return program.published ? ('published' as const) : ('pending' as const);
-  }
-
-  protected override locked(program: Program): boolean {
-    return program.published === true;
-  }
-
   protected sections(program: Program) {
     return [
-      {
-        caption: 'Description',
-        kind: 'html',
-        value: program.description,
-        shown: !!program.description,
-      },
+      htmlSection('Description', program.description),
       {
         caption: 'Duration',
         value: program.duration ? durationText(program.duration) : '',

@@ -17,6 +17,7 @@ const FUSES = {
   enableCookieEncryption: true,
   enableEmbeddedAsarIntegrityValidation: true,
   onlyLoadAppFromAsar: true,
+  grantFileProtocolExtraPrivileges: false,
 } satisfies Fuses;
 
 describe('the packaged binary', () => {

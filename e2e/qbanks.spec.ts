@@ -147,6 +147,37 @@ test.describe('question banks', () => {
     await expect(page.locator('qbank-info header h6')).toHaveText('Alg & B+ #1 (100% mixed)');
   });
 
+  test('a slow search overtaken by a quick one leaves the quick one’s rows', async ({
+    page,
+    client,
+  }) => {
+    await openSignedIn(page, client, 'developer');
+    await openBanks(page);
+    let slowDone!: () => void;
+    const slowAnswered = new Promise<void>((resolve) => (slowDone = resolve));
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/admin/qbanks/search?q=e&*', async (route) => {
+      const reply = await route.fetch();
+      await released;
+      await route.fulfill({ response: reply });
+      slowDone();
+    });
+    const table = page.locator('qbank-table');
+    const field = table.locator('input[name="search"]');
+    await field.fill('e');
+    await field.press('Enter');
+    await field.fill('zzzq');
+    await field.press('Enter');
+    await expect(table.locator('tbody tr')).toHaveCount(0);
+    release();
+    await slowAnswered;
+    // The older reply arrived last and is dropped.
+    await page.waitForTimeout(100);
+    await expect(field).toHaveValue('zzzq');
+    await expect(table.locator('tbody tr')).toHaveCount(0);
+  });
+
   test('a foreign next link is never followed', async ({ page, client }) => {
     await openSignedIn(page, client, 'developer');
     const foreign: string[] = [];

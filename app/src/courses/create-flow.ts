@@ -3,6 +3,7 @@ import { pathOf } from '../shell/api/paths';
 import { controllerTransport, type Transport } from '../shell/api/transport';
 import type { AppController } from '../shell/core/controller';
 import { listen, type OwnEvents } from '../shell/core/events';
+import { finishCreate } from '../shell/core/flows';
 
 /** A kind's create flow, given the picker that raised its event. */
 export type KindFactory = (ctrl: AppController) => (event: Event) => void;
@@ -17,7 +18,9 @@ export interface CreatedKind {
  * On a kind event of the picker: the same modal takes the kind's title and empties; what the
  * kind's form needs loads (outside the busy indicator, silently on failure); then the form
  * shows in the modal. Its "submit" creates the activity inside `Loading` and goes to the new
- * activity's page. A modal closed, or a screen left, while the lists load stays gone.
+ * activity's page; an activity stored without a reply to open it by closes the modal and
+ * draws the course page again, with a notice (`finishCreate`). A modal closed, or a screen
+ * left, while the lists load stays gone.
  */
 export function createFlow<L>(
   kind: CreatedKind,
@@ -38,14 +41,15 @@ export function createFlow<L>(
         .then((lists) => {
           if (!modal.isConnected) return;
           const form = build(lists);
+          const place = { courseId, sectionId, kinds: kind.kinds };
           listen(form, 'submit', ({ detail }) =>
-            ctrl.Loading(async () => {
-              const place = { courseId, sectionId, kinds: kind.kinds };
-              const activityId = await createActivity(service, place, detail);
-              ctrl.Navigate(
-                pathOf`/courses/${courseId}/sections/${sectionId}/${sectionType}/${kind.kinds}/${activityId}`,
-              );
-            }),
+            ctrl.Loading(() =>
+              finishCreate(ctrl, modal, createActivity(service, place, detail), (activityId) =>
+                ctrl.Navigate(
+                  pathOf`/courses/${courseId}/sections/${sectionId}/${sectionType}/${kind.kinds}/${activityId}`,
+                ),
+              ),
+            ),
           );
           modal.append(form);
         })

@@ -231,14 +231,22 @@ describe('the account create flow', () => {
     expect(ctrl.Navigate).toHaveBeenCalledWith('/admin/users/1031');
   });
 
-  it('refuses a new id the paths could not carry, and keeps the modal', async () => {
-    const { ctrl, failures } = fakeController(() => json(201, { accountId: '../x' }));
-    createUser(ctrl)();
-    const form = document.querySelector('user-form')!;
-    await form.updateComplete;
-    form.dispatchEvent(new CustomEvent('submit', { detail: { accountId: '', roleId: 2 } }));
-    await vi.waitFor(() => expect(failures).toHaveLength(1));
-    expect(ctrl.Navigate).not.toHaveBeenCalled();
-    expect(document.querySelector('app-modal')).not.toBeNull();
-  });
+  it.each([
+    ['a new id the paths could not carry', () => json(201, { accountId: '../x' }), '"../x"'],
+    ['a reply that cannot be read', () => new Response('<html></html>', { status: 201 }), 'read'],
+  ])(
+    'opens no page for %s: the modal closes and the list is drawn again',
+    async (_, reply, says) => {
+      const { ctrl, failures, log } = fakeController(reply);
+      createUser(ctrl)();
+      const form = document.querySelector('user-form')!;
+      await form.updateComplete;
+      form.dispatchEvent(new CustomEvent('submit', { detail: { accountId: '', roleId: 2 } }));
+      await vi.waitFor(() => expect(log.at(-1)).toBe('loaded'));
+      expect(ctrl.Navigate).not.toHaveBeenCalled();
+      expect([failures, log]).toEqual([[], ['loading', 'POST /admin/users', 'update', 'loaded']]);
+      expect(ctrl.Alert.mock.calls[0][0]).toContain(says);
+      expect(document.querySelector('app-modal')).toBeNull();
+    },
+  );
 });

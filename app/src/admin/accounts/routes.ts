@@ -12,7 +12,7 @@ import { controllerTransport, type Transport } from '../../shell/api/transport';
 import type { AppController } from '../../shell/core/controller';
 import { Role, nameOf } from '../../shell/core/enums';
 import { listen } from '../../shell/core/events';
-import { openDialog, openModal } from '../../shell/core/flows';
+import { openCreate, openDialog, openModal } from '../../shell/core/flows';
 import { getRouteParam, type RouteParams } from '../../shell/core/routing';
 import { CountryList } from '../suggestions';
 import './user-form';
@@ -42,14 +42,18 @@ function userForm(user?: Account) {
 
 /**
  * The accounts list's add flow: the modal "Create a new User" with an empty account form; its
- * "submit" creates the account inside `Loading` and opens the new account's page.
+ * "submit" creates the account inside `Loading` and opens the new account's page (or, for an
+ * account stored without a reply to open it by, draws the list again: `finishCreate`).
  */
 export function createUser(ctrl: AppController, service: Transport = controllerTransport(ctrl)) {
   return () =>
-    openModal(ctrl, 'Create a new User', userForm(), async (record) => {
-      const accountId = await createAccount(service, record);
-      ctrl.Navigate(pathOf`/admin/users/${accountId}`);
-    });
+    openCreate(
+      ctrl,
+      'Create a new User',
+      userForm(),
+      (record) => createAccount(service, record),
+      (accountId) => ctrl.Navigate(pathOf`/admin/users/${accountId}`),
+    );
 }
 
 /**

@@ -12,7 +12,13 @@ import {
 import { pathOf } from '../../shell/api/paths';
 import { controllerTransport, type Transport } from '../../shell/api/transport';
 import type { AppController } from '../../shell/core/controller';
-import { openDialog, openModal, preloaded, type SubmittingForm } from '../../shell/core/flows';
+import {
+  openCreate,
+  openDialog,
+  openModal,
+  preloaded,
+  type SubmittingForm,
+} from '../../shell/core/flows';
 
 /** The delete question, naming the record as stored. */
 const deleteQuestion = (name: string) => `Are you sure you wish to delete ${name}?`;
@@ -44,16 +50,21 @@ export interface TopFlows<R> {
 
 /**
  * The add flow of a top record's list screen: the modal "Create a new …" with a new form; its
- * "submit" creates the record inside `Loading` and opens the new record's page.
+ * "submit" creates the record inside `Loading` and opens the new record's page. A record
+ * stored without a reply to open it by closes the modal and draws the list again, with a
+ * notice (`finishCreate`).
  */
 export function createFlow<R>(flows: TopFlows<R>) {
   return (ctrl: AppController, service: Transport = controllerTransport(ctrl)) =>
     () =>
       show(ctrl, flows.form(undefined, service), (form) =>
-        openModal(ctrl, `Create a new ${flows.noun}`, form, async (record) => {
-          const id = await createRecord(service, flows.kind, record);
-          ctrl.Navigate(flows.list + pathOf`/${id}`);
-        }),
+        openCreate(
+          ctrl,
+          `Create a new ${flows.noun}`,
+          form,
+          (record) => createRecord(service, flows.kind, record),
+          (id) => ctrl.Navigate(flows.list + pathOf`/${id}`),
+        ),
       );
 }
 

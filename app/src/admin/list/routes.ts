@@ -1,5 +1,5 @@
 import { ADMIN_LISTS, searchPath, type AdminListName } from '../../shell/api/admin-lists';
-import { readPageAt, type Page } from '../../shell/api/lists';
+import { NewestRequest, readPageAt, type Page } from '../../shell/api/lists';
 import { controllerTransport, type Transport } from '../../shell/api/transport';
 import { pathOf } from '../../shell/api/paths';
 import type { AppController } from '../../shell/core/controller';
@@ -96,12 +96,12 @@ export function listRoute<F extends FrameTag>(screen: ListScreen<F>) {
         const { first, key, search } =
           typeof screen.list === 'string' ? adminListPaths(screen.list) : screen.list(params);
         const table = document.createElement(screen.table) as unknown as AnyTable;
-        let latest = 0;
+        const newest = new NewestRequest();
         /** Reads a page or a search result; applies it only if no later one was asked for. */
         const show = async (path: string, fill: readonly ('next' | 'second')[]) => {
-          const asked = ++latest;
+          const isNewest = newest.start();
           const page = await readPageAt(service, ctrl.API + path, key, 'path');
-          if (asked !== latest) return;
+          if (!isNewest()) return;
           table[key] = page.items;
           const next = fill.length ? nextPath(page, ctrl.API) : undefined;
           if (next !== undefined) for (const name of fill) table[name] = next;

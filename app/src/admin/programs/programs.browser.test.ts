@@ -513,4 +513,18 @@ describe('the program create flow', () => {
     await vi.waitFor(() => expect(ctrl.Navigate).toHaveBeenCalledWith('/admin/programs/88'));
     expect(sent).toEqual(['POST /admin/programs', 'POST /admin/programs']);
   });
+
+  it('closes the modal and draws the list again when the new program cannot be opened', async () => {
+    const { ctrl, log } = fakeController(() => new Response('<html></html>', { status: 201 }));
+    createProgram(ctrl)();
+    const modal = document.querySelector('app-modal')!;
+    const form = await drawn(modal.querySelector('program-form')!);
+    form.dispatchEvent(new CustomEvent('submit', { detail: { ...program(), programId: null } }));
+    await vi.waitFor(() => expect(log.at(-1)).toBe('loaded'));
+    expect(log).toEqual(['loading', 'POST /admin/programs', 'update', 'loaded']);
+    expect(modal.isConnected).toBe(false);
+    expect(ctrl.Alert).toHaveBeenCalledWith(
+      'The record was created, but the reply could not be read.',
+    );
+  });
 });

@@ -1,5 +1,5 @@
 import type { ReactiveControllerHost } from 'lit';
-import { readPageAt } from '../../shell/api/lists';
+import { NewestRequest, readPageAt } from '../../shell/api/lists';
 import { queryComponent } from '../../shell/api/paths';
 import { selfLoadingTransport } from '../../shell/api/transport';
 
@@ -68,14 +68,18 @@ export interface PagedListOptions {
  * with the stored token, outside the busy indicator; a failure is shown nowhere and keeps
  * rows and addresses. A reply names its next page in its `link` header, which is followed
  * only while its address lies under the list's own address (a foreign one leaves the next
- * page unavailable, so the token never leaves). Replies are applied as they arrive, so of two
- * under way the later arrival stands. The host redraws after every change.
+ * page unavailable, so the token never leaves). Of the requests under way only the newest
+ * one's reply is applied: an older reply that comes later is dropped, so the rows and page
+ * addresses always answer the last search or page asked for. The host redraws after every
+ * change.
  */
 export class PagedList<T> {
   /** The records shown; absent until a reply brings a list. */
   rows?: T[];
 
   addresses: PageAddresses = {};
+
+  private readonly newest = new NewestRequest();
 
   constructor(
     private readonly host: ReactiveControllerHost,
@@ -99,11 +103,13 @@ export class PagedList<T> {
   }
 
   private async send(request: PageRequest, address: string): Promise<void> {
+    const isNewest = this.newest.start();
     this.addresses = onRequest(this.addresses, request, address);
     this.host.requestUpdate();
     try {
       const service = selfLoadingTransport(this.options.api());
       const page = await readPageAt<T>(service, address, this.options.key(), 'address');
+      if (!isNewest()) return;
       if (page.items !== undefined) this.rows = page.items;
       this.addresses = onReply(this.addresses, request, page.next);
     } catch {

@@ -212,19 +212,61 @@ describe('qbank-table', () => {
     expect(bodyText(table)).toBe('Bank 5 5');
   });
 
-  it('applies replies as they arrive: of two under way the later arrival stands', async () => {
+  it.each([
+    ['a slow search, then a quick one', ['search e', 'search zzzq']],
+    ['a slow "2", then a quick "1"', ['second', 'first']],
+    ['a slow arrow, then a quick search', ['next', 'search zzzq']],
+  ])('applies only the newest request’s reply: %s', async (_, actions) => {
+    answer = () => reply({ questionBanks: [bank(1)] }, `<${API}?p=2>;rel=next`);
+    const table = await place(bankTable());
+    const [slow, quick] = [deferred(), deferred()];
+    const held = [slow, quick];
+    answer = () => held.shift()!.promise;
+    for (const action of actions) {
+      if (action.startsWith('search ')) await search(table, action.slice(7));
+      else {
+        button(table, action).click();
+        await settle(table);
+      }
+    }
+    quick.resolve(reply({ questionBanks: [bank(2)] }, `<${API}?p=quick>;rel=next`));
+    await settle(table);
+    slow.resolve(reply({ questionBanks: [bank(3)] }, `<${API}?p=slow>;rel=next`));
+    await settle(table);
+    expect(bodyText(table)).toBe('Bank 2 2');
+    // The older reply's next page is dropped with its rows.
+    button(table, 'next').click();
+    await settle(table);
+    expect(sent.at(-1)!.url).toBe(`${API}?p=quick`);
+  });
+
+  it('drops an older reply even when the newest request failed', async () => {
     answer = () => reply({ questionBanks: [bank(1)] });
     const table = await place(bankTable());
     const slow = deferred();
-    const quick = deferred();
-    answer = (url) => (url.includes('q=slow') ? slow.promise : quick.promise);
+    answer = (url) =>
+      url.includes('q=slow') ? slow.promise : reply({ error: 'down' }, undefined, 500);
     await search(table, 'slow');
-    await search(table, 'quick');
-    quick.resolve(reply({ questionBanks: [bank(2)] }));
-    await settle(table);
+    await search(table, 'failing');
     slow.resolve(reply({ questionBanks: [bank(3)] }));
     await settle(table);
-    expect(bodyText(table)).toBe('Bank 3 3');
+    expect(bodyText(table)).toBe('Bank 1 1');
+  });
+
+  it.each([
+    ['no list', {}],
+    ['a null list', { questionBanks: null }],
+  ])('keeps the rows on show after a later reply with %s', async (_, body) => {
+    answer = () => reply({ questionBanks: [bank(1), bank(2)] }, `<${API}?p=2>;rel=next`);
+    const table = await place(bankTable());
+    answer = () => reply(body, `<${API}?p=3>;rel=next`);
+    button(table, 'second').click();
+    await settle(table);
+    expect([...rows(table)].map(cellText)).toEqual(['Bank 1 1', 'Bank 2 2']);
+    // The reply still counts: its next page is taken.
+    button(table, 'next').click();
+    await settle(table);
+    expect(sent.at(-1)!.url).toBe(`${API}?p=3`);
   });
 
   it('sends "select" with the row’s bank, composed, heard on the admin frame', async () => {

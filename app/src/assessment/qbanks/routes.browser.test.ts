@@ -83,14 +83,23 @@ describe('qbanksRoute', () => {
     expect(ctrl.Navigate).toHaveBeenCalledWith('/courses/3/admin/qbanks/12');
   });
 
-  it('opens no page for a new bank whose id would change the path', async () => {
-    const { admin, ctrl, failures } = await shown(() => json(201, { qbankId: '..' }));
-    emitOn(admin, 'add');
-    submitModal({ qbankId: 0, qbankName: 'New', description: null });
-    await settle();
-    expect(ctrl.Navigate).not.toHaveBeenCalled();
-    expect(failures[0]).toContain('not a valid record id');
-  });
+  it.each([
+    ['an id that would change the path', () => json(201, { qbankId: '..' }), '".."'],
+    ['HTML for its reply', () => new Response('<html></html>', { status: 200 }), 'read'],
+  ])(
+    'opens no page for a new bank with %s: the modal closes, the list is drawn again',
+    async (_, reply, says) => {
+      const { admin, ctrl, failures } = await shown(reply);
+      emitOn(admin, 'add');
+      const modal = document.querySelector('app-modal')!;
+      submitModal({ qbankId: 0, qbankName: 'New', description: null });
+      await settle();
+      expect(ctrl.Navigate).not.toHaveBeenCalled();
+      expect([modal.isConnected, failures]).toEqual([false, []]);
+      expect(ctrl.Update).toHaveBeenCalledTimes(1);
+      expect(ctrl.Alert.mock.calls[0][0]).toContain(says);
+    },
+  );
 });
 
 describe('qbankRoute', () => {
@@ -155,6 +164,19 @@ describe('qbankRoute', () => {
       body: [QUESTION],
     });
     expect(ctrl.Update).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes a new question whose reply cannot be read as stored: the modal closes, the page is drawn again', async () => {
+    const { info, ctrl, failures } = await shown(() => new Response(null, { status: 201 }));
+    emitOn(info, 'create', BANK);
+    const modal = document.querySelector('app-modal')!;
+    submitModal([QUESTION]);
+    await settle();
+    expect([modal.isConnected, failures]).toEqual([false, []]);
+    expect(ctrl.Update).toHaveBeenCalledTimes(1);
+    expect(ctrl.Alert).toHaveBeenCalledWith(
+      'The record was created, but the reply could not be read.',
+    );
   });
 
   it('adds existing questions from the bank’s available list, an empty choice included', async () => {

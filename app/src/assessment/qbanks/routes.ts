@@ -11,6 +11,7 @@ import { failureMessage } from '../../shell/api/reply';
 import { controllerTransport, type Transport } from '../../shell/api/transport';
 import type { AppController } from '../../shell/core/controller';
 import { listen } from '../../shell/core/events';
+import { finishCreate } from '../../shell/core/flows';
 import { getRouteParam, type RouteParams } from '../../shell/core/routing';
 import './qbank-admin';
 import './qbank-form';
@@ -32,11 +33,12 @@ function open(ctrl: AppController, path: () => string): void {
 }
 
 /** A modal titled `name` holding `form`, shown by the controller. */
-function showModal(ctrl: AppController, name: string, form: Element): void {
+function showModal(ctrl: AppController, name: string, form: Element): Element {
   const modal = document.createElement('app-modal');
   modal.name = name;
   modal.append(form);
   ctrl.Modal(modal);
+  return modal;
 }
 
 /** A dialog asking to delete `what`; "Accept" runs `accept` inside `Loading`. */
@@ -67,7 +69,8 @@ function bankForm(bank?: QuestionBank) {
  * The bank list of a course: its "add" opens the create form, whose bank is posted inside
  * `Loading` before the new bank's page opens; a row opens its bank. Paths are built with the
  * request paths' helpers, which the bank and question pages share, so an id from a reply
- * outside the parameter class opens nothing.
+ * outside the parameter class opens nothing: a bank stored without a reply to open it by
+ * closes the modal and draws the list again, with a notice (`finishCreate`).
  */
 export function qbanksRoute(ctrl: AppController) {
   const service = controllerTransport(ctrl);
@@ -78,13 +81,14 @@ export function qbanksRoute(ctrl: AppController) {
       admin.api = banksAddress(ctrl.API, courseId);
       listen(admin, 'add', () => {
         const form = bankForm();
+        const modal = showModal(ctrl, 'Add new Question Bank', form);
         listen(form, 'submit', ({ detail }) =>
-          ctrl.Loading(async () => {
-            const qbankId = await createBank(service, courseId, detail);
-            ctrl.Navigate(bankPath(courseId, qbankId));
-          }),
+          ctrl.Loading(() =>
+            finishCreate(ctrl, modal, createBank(service, courseId, detail), (qbankId) =>
+              ctrl.Navigate(bankPath(courseId, qbankId)),
+            ),
+          ),
         );
-        showModal(ctrl, 'Add new Question Bank', form);
       });
       listen(admin, 'select', ({ detail }) => open(ctrl, () => bankPath(courseId, detail.qbankId)));
       ctrl.Render([admin], true);
@@ -103,7 +107,8 @@ function addToBank(ctrl: AppController, service: Transport, courseId: string, ba
 /**
  * The page of a bank: its header and question list load themselves. Its events open the
  * bank's edit form, the delete dialog, the new-question form and the picker of available
- * questions; each save runs inside `Loading` and draws the page again.
+ * questions; each save runs inside `Loading` and draws the page again. A new question stored
+ * without a readable reply also closes its modal, with a notice (`finishCreate`).
  */
 export function qbankRoute(ctrl: AppController) {
   const service = controllerTransport(ctrl);
@@ -133,10 +138,16 @@ export function qbankRoute(ctrl: AppController) {
           ctrl.Navigate(pathOf`/courses/${courseId}/admin/qbanks`);
         }),
       );
-      listen(info, 'create', ({ detail }) => {
+      listen(info, 'create', ({ detail: bank }) => {
         const form = document.createElement('question-form');
-        listen(form, 'submit', addToBank(ctrl, service, courseId, detail));
-        showModal(ctrl, 'Add new Multiple Choice Question', form);
+        const modal = showModal(ctrl, 'Add new Multiple Choice Question', form);
+        listen(form, 'submit', ({ detail }) =>
+          ctrl.Loading(() =>
+            finishCreate(ctrl, modal, addQuestions(service, courseId, bank.qbankId, detail), () =>
+              ctrl.Update(),
+            ),
+          ),
+        );
       });
       listen(info, 'add', ({ detail }) => {
         const form = document.createElement('qbank-question-form');

@@ -11,6 +11,7 @@ import type { Specification, TestActivity } from '../../shell/api/tests';
 import { controllerTransport, type Transport } from '../../shell/api/transport';
 import type { AppController } from '../../shell/core/controller';
 import { listen } from '../../shell/core/events';
+import { finishCreate } from '../../shell/core/flows';
 import { getRouteParam, type RouteParams } from '../../shell/core/routing';
 import './randomized-form';
 import './randomized-info';
@@ -35,7 +36,9 @@ function contextOf(element: EventTarget | null): SpecificationContext {
 /**
  * On "specification" of the frame (create) or "edit" of a card: the section's topics, then
  * the course's banks, outside the busy indicator (a failure opens nothing); then the form in
- * a modal, whose "submit" saves inside `Loading` and draws the screen again.
+ * a modal, whose "submit" saves inside `Loading` and draws the screen again. A new
+ * specification stored without a readable reply also closes the modal, with a notice
+ * (`finishCreate`).
  */
 function openSpecificationForm(ctrl: AppController, service: Transport, stored?: Specification) {
   return (target: EventTarget | null) => {
@@ -60,13 +63,15 @@ function openSpecificationForm(ctrl: AppController, service: Transport, stored?:
           form.edit = true;
           form.specification = stored;
         }
+        const modal = document.createElement('app-modal');
         listen(form, 'submit', ({ detail }) =>
           ctrl.Loading(async () => {
-            await saveSpecification(service, context, detail);
+            const saved = saveSpecification(service, context, detail);
+            if (!stored) return finishCreate(ctrl, modal, saved, () => ctrl.Update());
+            await saved;
             ctrl.Update();
           }),
         );
-        const modal = document.createElement('app-modal');
         modal.name = stored
           ? 'Edit an existing Test Specification'
           : 'Create a new Test Specification';

@@ -236,6 +236,28 @@ describe('specificationsRoute', () => {
     expect(fake.ctrl.Update).toHaveBeenCalledTimes(1);
   });
 
+  it('takes a created specification whose reply cannot be read as stored: the modal closes, the screen is drawn again', async () => {
+    const fake = service({
+      [`POST ${TEST}/specifications/randomized`]: () => new Response('', { status: 201 }),
+    });
+    const frame = await shown(fake);
+    root(frame).querySelector<HTMLButtonElement>('button[name="specification"]')!.click();
+    await settle();
+    const modal = document.querySelector('app-modal')!;
+    const element = modal.querySelector('randomized-form')!;
+    await element.updateComplete;
+    choose(element, 'topicId', '7');
+    choose(element, 'qbankId', '13');
+    submit(element);
+    await settle();
+    expect(fake.sent.at(-1)).toBe(`POST ${TEST}/specifications/randomized`);
+    expect([modal.isConnected, fake.failures]).toEqual([false, []]);
+    expect(fake.ctrl.Update).toHaveBeenCalledTimes(1);
+    expect(fake.ctrl.Alert).toHaveBeenCalledWith(
+      'The record was created, but the reply could not be read.',
+    );
+  });
+
   it('opens no modal and reports nothing when a list fails to load', async () => {
     const fake = service({ 'GET /courses/3/admin/qbanks': () => json(500, { error: 'down' }) });
     const frame = await shown(fake);

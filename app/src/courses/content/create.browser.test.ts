@@ -87,6 +87,30 @@ describe('createActivity', () => {
     expect(ctrl.Navigate).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['an HTML reply', () => new Response('<html>Created</html>', { status: 201 }), 'read'],
+    ['an empty reply', () => new Response(null, { status: 200 }), 'read'],
+    ['an id that would change the path', () => json(201, { activityId: 'a/b' }), '"a/b"'],
+  ])(
+    'takes a created activity with %s as stored: the modal closes and the course page is drawn again',
+    async (_, reply, says) => {
+      const { ctrl, failures, sent } = fakeController((method) =>
+        method === 'GET' ? json(200, { developers: [] }) : reply(),
+      );
+      const { modal, picker } = openPicker(ctrl);
+      picker.dispatchEvent(new Event('chat'));
+      const form = await shown(modal, 'chat-form');
+      form.dispatchEvent(new CustomEvent('submit', { detail: { activityType: 7 } }));
+      await vi.waitFor(() => expect(ctrl.Update).toHaveBeenCalledOnce());
+      expect(sent).toEqual([
+        'GET /courses/3/admin/developers',
+        'POST /courses/3/admin/sections/12/chats',
+      ]);
+      expect([modal.isConnected, failures, ctrl.Navigate.mock.calls]).toEqual([false, [], []]);
+      expect(ctrl.Alert.mock.calls[0][0]).toContain(says);
+    },
+  );
+
   it('shows nothing more when the developers cannot be had', async () => {
     const { ctrl, failures } = fakeController(() => json(500, { error: 'down' }));
     const { modal, picker } = openPicker(ctrl);

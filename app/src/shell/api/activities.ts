@@ -1,4 +1,5 @@
-import { apiPath } from './paths';
+import { apiPath, createdId } from './paths';
+import { readJson } from './reply';
 import type { Transport } from './transport';
 
 /** One link of an activity: a name and the address of its content. */
@@ -102,23 +103,22 @@ export async function readActivity(
   );
 }
 
-/** Creates an activity in a section; yields the new activity's id. */
+/**
+ * Creates an activity in a section; yields the new activity's id as a path segment (see
+ * `createdId`; a body that cannot be read fails with `UnreadableReply`).
+ */
 export async function createActivity(
   transport: Transport,
   { courseId, sectionId, kinds }: ActivityPlace,
   record: Activity,
-): Promise<number | string> {
+): Promise<string> {
   const reply = await transport.reply(
     'POST',
     apiPath`/courses/${courseId}/admin/sections/${sectionId}/${kinds}`,
     record,
   );
-  const body = (await reply.json()) as { activityId?: number | string } | null;
-  const id = body?.activityId;
-  if (typeof id !== 'number' && typeof id !== 'string') {
-    throw new Error('The service created the activity but sent no id.');
-  }
-  return id;
+  const body = await readJson<{ activityId?: unknown } | null>(reply);
+  return createdId(body?.activityId);
 }
 
 /** Saves an edited activity; the record's `activityId` names it. */

@@ -1,5 +1,5 @@
 import type { Account } from './accounts';
-import { apiPath, checkedId } from './paths';
+import { apiPath, createdId } from './paths';
 import type { Transport } from './transport';
 
 /** The state changes of an account. */
@@ -12,9 +12,13 @@ export function readAccount(transport: Transport, accountId: unknown): Promise<A
 
 /** Creates an account; yields the new account's id, checked before it makes a path. */
 export async function createAccount(transport: Transport, record: Account): Promise<string> {
-  const created = await transport.json<{ accountId?: unknown }>('POST', '/admin/users', record);
+  const created = await transport.json<{ accountId?: unknown } | null>(
+    'POST',
+    '/admin/users',
+    record,
+  );
   // The id goes into the next screen's path: refuse one the paths could not carry.
-  return checkedId(created.accountId);
+  return createdId(created?.accountId);
 }
 
 /** Saves an edited account under its own id. */

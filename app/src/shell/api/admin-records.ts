@@ -1,4 +1,4 @@
-import { apiPath, checkedId } from './paths';
+import { apiPath, createdId } from './paths';
 import type { Transport } from './transport';
 
 /** A kind of record at the top of an administration area: a program, an outline, a course. */
@@ -38,14 +38,17 @@ export function readRecord<R>(transport: Transport, kind: TopResource<R>, id: un
   return transport.json<R>('GET', kind.embed ? `${path}?embed=${kind.embed}` : path);
 }
 
-/** Creates a record; yields the new record's id, checked before it makes a path. */
+/**
+ * Creates a record; yields the new record's id, checked before it makes a path (see
+ * `createdId`: a refused id still means the record was stored).
+ */
 export async function createRecord<R>(
   transport: Transport,
   kind: TopResource<R>,
   record: R,
 ): Promise<string> {
-  const created = await transport.json<Record<string, unknown>>('POST', kind.path, record);
-  return checkedId(created[kind.id]);
+  const created = await transport.json<Record<string, unknown> | null>('POST', kind.path, record);
+  return createdId(created?.[kind.id]);
 }
 
 /** Saves an edited record under its own id. */

@@ -15,6 +15,20 @@ export interface Page<T> {
 }
 
 /**
+ * The late-reply rule of a list: of its requests under way, only the newest one's reply is
+ * applied, whatever order the replies arrive in, and the older ones are dropped.
+ */
+export class NewestRequest {
+  private started = 0;
+
+  /** Starts a request; the check it yields tells whether no later one has started since. */
+  start(): () => boolean {
+    const own = ++this.started;
+    return () => own === this.started;
+  }
+}
+
+/**
  * The target of a `link` header's next page, by the service's rule: the header is cut at
  * every ";", and when the second piece is exactly "rel=next" (no blank, no quotes), the target
  * is the first piece less its first and last character (the angle brackets). Any other header

@@ -35,6 +35,33 @@ export function checkedId(value: unknown): string {
 }
 
 /**
+ * The id in a create's successful reply, when no path can carry it (or there is none): the
+ * service stored the record, but the client cannot open it.
+ */
+export class UnusableCreatedId extends Error {
+  constructor(readonly id: unknown) {
+    super(
+      id === undefined || id === null
+        ? 'The record was created, but the reply named no id, so it could not be opened.'
+        : `The record was created, but its id "${String(id)}" is not a valid record id, so it could not be opened.`,
+    );
+    this.name = 'UnusableCreatedId';
+  }
+}
+
+/**
+ * The id of a record just created, as a path segment; one `checkedId` refuses fails with
+ * `UnusableCreatedId` instead, since the record exists all the same.
+ */
+export function createdId(value: unknown): string {
+  try {
+    return checkedId(value);
+  } catch {
+    throw new UnusableCreatedId(value);
+  }
+}
+
+/**
  * Builds a request path under the API from a template. A value in the path (before "?") is a
  * record id and must be of the route parameter class (ASCII letters, digits, "_" and "-"):
  * anything else, "." and ".." included, would change which path is asked for, so it fails

@@ -1,5 +1,5 @@
 import type { Specification } from './tests';
-import { apiPath, checkedId } from './paths';
+import { apiPath, createdId } from './paths';
 import { selfLoadingTransport, type Transport } from './transport';
 
 /** One question bank of a course. */
@@ -65,18 +65,18 @@ export function questionPath(
   return `${bankPath(courseId, qbankId)}${apiPath`/questions/${question.questionId}/${question.questionType}`}`;
 }
 
-/** Creates a bank; yields its id. */
+/** Creates a bank; yields its id as a path segment (see `createdId`). */
 export async function createBank(
   service: Transport,
   courseId: string,
   bank: QuestionBank,
-): Promise<number> {
+): Promise<string> {
   const reply = await service.json<{ qbankId?: unknown } | null>(
     'POST',
     apiPath`/courses/${courseId}/admin/qbanks`,
     bank,
   );
-  return Number(checkedId(reply?.qbankId));
+  return createdId(reply?.qbankId);
 }
 
 /** Every bank of a course, unpaged, as the specification form offers them. */

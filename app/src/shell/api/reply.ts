@@ -17,6 +17,27 @@ export async function checkReply(reply: Response, onUnauthorized: () => void): P
 }
 
 /**
+ * A successful reply whose body could not be read as JSON: HTML where JSON was expected, an
+ * empty body, a body cut off. The status says the service did what was asked all the same.
+ * The message is the JSON reader's own.
+ */
+export class UnreadableReply extends Error {
+  constructor(cause: unknown) {
+    super(failureMessage(cause), { cause });
+    this.name = 'UnreadableReply';
+  }
+}
+
+/** The JSON body of a successful reply; one that cannot be read fails with `UnreadableReply`. */
+export async function readJson<T>(reply: Response): Promise<T> {
+  try {
+    return (await reply.json()) as T;
+  } catch (failure) {
+    throw new UnreadableReply(failure);
+  }
+}
+
+/**
  * Sends a request exactly as given and applies the failure rule; a 401 first dispatches
  * "logout" on the root element, where the controller signs the account out. For the
  * components that send their own requests with the stored token.

@@ -1,5 +1,5 @@
 import type { Store } from '../core/store';
-import { checkReply, fetchChecked } from './reply';
+import { checkReply, fetchChecked, readJson } from './reply';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -88,7 +88,7 @@ export function selfLoadingTransport(api: string, options: SelfLoadingOptions = 
   return {
     api,
     reply: (method, path, body) => send(method, api + path, body),
-    json: async (method, path, body) => (await send(method, api + path, body)).json(),
+    json: async (method, path, body) => readJson(await send(method, api + path, body)),
     replyAt: (address) => send('GET', address, undefined),
   };
 }

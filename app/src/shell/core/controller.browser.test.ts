@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
+import { UnreadableReply } from '../api/reply';
 import '../widgets/components';
 import { AppController, NOTICE_MS, Superseded, updateNetworkStatus } from './controller';
 import { compileRoute, type RouteParams } from './routing';
@@ -225,7 +226,11 @@ describe('requests', () => {
       {},
       vi.fn(async () => new Response(null, { status: 200 })),
     );
-    await expect(ctrl.Request('http://api.test/x', GET)).rejects.toBeInstanceOf(SyntaxError);
+    const failure = (await ctrl.Request('http://api.test/x', GET).catch((e) => e)) as Error;
+    // Told apart from a failure, since the service did what was asked; the reader's message.
+    expect(failure).toBeInstanceOf(UnreadableReply);
+    expect(failure.cause).toBeInstanceOf(SyntaxError);
+    expect(failure.message).toBe((failure.cause as Error).message);
     await expect(ctrl.Request2('http://api.test/x', GET)).resolves.toBeInstanceOf(Response);
   });
 

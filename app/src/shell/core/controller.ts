@@ -2,7 +2,7 @@ import type { AppDialog } from '../widgets/app-dialog';
 import type { AppIndicator } from '../widgets/app-indicator';
 import type { AppModal } from '../widgets/app-modal';
 import type { LmsApp, HeaderEvent } from '../widgets/lms-app';
-import { checkReply, failureMessage } from '../api/reply';
+import { checkReply, failureMessage, readJson } from '../api/reply';
 import { useSession } from '../api/transport';
 import { listen } from './events';
 import { decodePath, matchRoute, routeParams, type RouteEntry } from './routing';
@@ -189,10 +189,13 @@ export class AppController {
     return new Request(url, { ...description, headers });
   }
 
-  /** Sends a request and yields its reply's JSON body. */
+  /**
+   * Sends a request and yields its reply's JSON body; a successful reply whose body cannot be
+   * read fails with `UnreadableReply`, under the JSON reader's message.
+   */
   async Request<T = unknown>(url: string, description: RequestDescription): Promise<T> {
     const reply = await this.Request2(url, description);
-    return (await this.guard(reply.json())) as T;
+    return this.guard(readJson<T>(reply));
   }
 
   /**

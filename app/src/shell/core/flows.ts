@@ -1,7 +1,9 @@
+import { UnusableCreatedId } from '../api/paths';
+import { UnreadableReply } from '../api/reply';
 import type { AppDialog } from '../widgets/app-dialog';
 import type { AppModal } from '../widgets/app-modal';
 import type { AppController } from './controller';
-import { listen, type OwnEvents } from './events';
+import { emit, listen, type OwnEvents } from './events';
 
 /** A form that reports the record it built in a "submit" event. */
 export type SubmittingForm<R> = HTMLElement & OwnEvents<{ submit: R }>;
@@ -29,6 +31,65 @@ export function openModal<R>(
   });
   modal.append(form);
   ctrl.Modal(modal);
+  return modal;
+}
+
+/** The notice of a create that the service stored though its reply could not be read. */
+export const UNREADABLE_CREATE = 'The record was created, but the reply could not be read.';
+
+/**
+ * Whether a failure of a create is one the service stored anyway, and if so the notice that
+ * says why the new record was not opened: a successful reply whose body could not be read, or
+ * one whose id no path can carry. Any other failure (a refusal, a lost connection) gives none.
+ */
+export function storedAnyway(failure: unknown): string | undefined {
+  if (failure instanceof UnreadableReply) return UNREADABLE_CREATE;
+  if (failure instanceof UnusableCreatedId) return failure.message;
+  return undefined;
+}
+
+/**
+ * Ends a create made from `modal`: `open` runs with what the request yields, going to the new
+ * record's page or drawing the screen again. When the service stored the record but its reply
+ * gives the client nothing to open it by (see `storedAnyway`), the record exists all the same:
+ * the modal closes, so pressing its button again cannot store it twice, the screen the create
+ * was made from is drawn again with the record in it, and a notice says why it was not opened.
+ * Every other failure passes on, for `Loading` to show while the modal keeps what was entered.
+ */
+export async function finishCreate<T>(
+  ctrl: AppController,
+  modal: Element,
+  create: Promise<T>,
+  open: (created: T) => void,
+): Promise<void> {
+  let created: T;
+  try {
+    created = await create;
+  } catch (failure) {
+    const notice = storedAnyway(failure);
+    if (notice === undefined) throw failure;
+    emit(modal, 'close');
+    ctrl.Update();
+    ctrl.Alert(notice);
+    return;
+  }
+  open(created);
+}
+
+/**
+ * `openModal` for a create: each "submit" runs `create` with the form's record, then `open`
+ * with what it yields; a record stored without a usable reply ends as `finishCreate` says.
+ */
+export function openCreate<R, T>(
+  ctrl: AppController,
+  title: string,
+  form: SubmittingForm<R>,
+  create: (record: R) => Promise<T>,
+  open: (created: T) => void,
+): AppModal {
+  const modal: AppModal = openModal(ctrl, title, form, (record) =>
+    finishCreate(ctrl, modal, create(record), open),
+  );
   return modal;
 }
 

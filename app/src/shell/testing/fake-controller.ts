@@ -1,4 +1,5 @@
 import { vi } from 'vitest';
+import { readJson } from '../api/reply';
 import type { AppController } from '../core/controller';
 
 export const API = 'http://api.test';
@@ -82,7 +83,7 @@ export function fakeController(answer: Answer = () => json(200, {})) {
     guard: <T>(work: Promise<T>) => work,
     Request2: vi.fn(reply),
     Request: vi.fn(async (url: string, init: RequestInit & { method: string }): Promise<unknown> =>
-      (await reply(url, init)).json(),
+      readJson(await reply(url, init)),
     ),
     Render: vi.fn((elements: Element[], back?: boolean) => {
       log.push('render');

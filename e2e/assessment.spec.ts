@@ -219,6 +219,117 @@ test.describe('a student takes a timed assessment', () => {
   });
 });
 
+test.describe('lost replies on the attempt page', () => {
+  /** The student's pending attempt at the module test, as the service keeps it. */
+  const pendingAttempt = (service: Service) =>
+    assessmentData(service.ctx).attempts.find(
+      (a) => a.accountId === '1003' && a.activityId === MODULE_TEST.activityId && a.pending,
+    );
+  /** The raw text of the chosen option on the page, or null when none is chosen. */
+  const chosen = (page: Page) =>
+    block(page).evaluate((b) => {
+      const input = b.shadowRoot!.querySelector<HTMLInputElement>('input[name="choices"]:checked');
+      return input ? input.value : null;
+    });
+  const grades = (service: Service) =>
+    assessmentData(service.ctx).log.filter((e) => e.what === 'grade').length;
+
+  for (const { fault, lost, tiles } of [
+    // The service stores the answer; its reply reaches the page with another body.
+    { fault: 'the reply body replaced', lost: 1, tiles: [2] },
+    // The service stores the answer; the connection breaks before its reply.
+    { fault: 'the connection reset after storing', lost: 1, tiles: [2] },
+    // The first choice's save goes through; the later choice is stored but its reply lost.
+    { fault: 'a later choice’s reply lost', lost: 2, tiles: [1, 3] },
+  ]) {
+    test(`with ${fault}, the tiles show the answer the service holds`, async ({
+      page,
+      client,
+      service,
+    }) => {
+      await openAt(page, client, 'student', TEST_PAGE);
+      await intro(page).getByRole('button', { name: 'Take' }).click();
+      await expect(block(page).locator('h6')).toHaveText('Question 1');
+      let calls = 0;
+      await page.route('**/questions/*/response', async (route) => {
+        if (++calls !== lost) return route.continue();
+        const reply = await route.fetch();
+        if (fault === 'the reply body replaced') {
+          await route.fulfill({ response: reply, body: '<html>stored</html>' });
+        } else {
+          await route.abort('connectionreset');
+        }
+      });
+      for (const i of tiles) {
+        const saved = page.waitForResponse(/\/response$/).catch(() => undefined);
+        await tile(page, i).click();
+        if (i !== tiles.at(-1)) await saved;
+      }
+      await expect.poll(() => calls).toBe(tiles.length);
+      const last = tiles.at(-1)!;
+      await expect(radio(page, last)).toBeChecked();
+      const held = pendingAttempt(service)!.questions[0];
+      expect(held.answered).toBe(true);
+      expect(await chosen(page)).toBe(held.responseSummary);
+      if (fault === 'the reply body replaced') await expect(notices(page)).toHaveCount(0);
+      else await expect(notices(page)).toHaveCount(1);
+      // Finishing grades what the page shows.
+      await block(page).getByRole('button', { name: 'Next' }).click();
+      await block(page).getByRole('button', { name: 'Finish' }).click();
+      await dialog(page).getByRole('button', { name: 'Accept' }).click();
+      await expect(page).toHaveURL(/\/attempts\/\d+\/result$/);
+      const response = page.locator('lms-app > attempt-result-block .questions tbody tr').first();
+      await expect(response.locator('td').nth(1)).not.toHaveText('none');
+    });
+  }
+
+  test('a graded attempt whose result failed to load opens it from "Accept", grading once', async ({
+    page,
+    client,
+    service,
+  }) => {
+    await openAt(page, client, 'student', TEST_PAGE);
+    await intro(page).getByRole('button', { name: 'Take' }).click();
+    let results = 0;
+    await page.route('**/attempts/*/result', async (route) => {
+      if (++results > 1) return route.continue();
+      await route.fulfill({ status: 503, json: { error: 'The result is not ready.' } });
+    });
+    await block(page).getByRole('button', { name: 'Next' }).click();
+    await block(page).getByRole('button', { name: 'Finish' }).click();
+    await dialog(page).getByRole('button', { name: 'Accept' }).click();
+    await expect(notices(page).last()).toHaveText('The result is not ready.');
+    await expect(dialog(page)).toBeVisible();
+    await dialog(page).getByRole('button', { name: 'Accept' }).click();
+    await expect(page.locator('lms-app > attempt-result-block .disc')).toHaveText('0%');
+    expect([results, grades(service)]).toEqual([2, 1]);
+  });
+
+  test('a grade applied but its reply lost: "Accept" again opens the result', async ({
+    page,
+    client,
+    service,
+  }) => {
+    await openAt(page, client, 'student', TEST_PAGE);
+    await intro(page).getByRole('button', { name: 'Take' }).click();
+    let sent = 0;
+    await page.route('**/grade', async (route) => {
+      if (++sent > 1) return route.continue();
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await block(page).getByRole('button', { name: 'Next' }).click();
+    await block(page).getByRole('button', { name: 'Finish' }).click();
+    await dialog(page).getByRole('button', { name: 'Accept' }).click();
+    await expect(notices(page)).toHaveCount(1);
+    await expect(dialog(page)).toBeVisible();
+    await dialog(page).getByRole('button', { name: 'Accept' }).click();
+    await expect(page).toHaveURL(/\/attempts\/\d+\/result$/);
+    await expect(page.locator('lms-app > attempt-result-block .disc')).toHaveText('0%');
+    expect([sent, grades(service)]).toEqual([1, 1]);
+  });
+});
+
 test.describe('the exercise twin', () => {
   test('lists its results, takes an untimed attempt and sends answers under its own word', async ({
     page,

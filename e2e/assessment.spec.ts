@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page, Request, Route } from '@playwright/test';
 import { assessmentData, MARKUP_OPTION } from '../service/assessment';
 import type { Service } from '../service/app';
 import { allSections, SEEDED_ACTIVITIES } from '../service/seed';
@@ -21,6 +21,20 @@ const block = (page: Page) => page.locator('lms-app > attempt-block');
 const tile = (page: Page, i: number) => block(page).locator(`label[for="choice${i}"]`);
 const radio = (page: Page, i: number) => block(page).locator(`#choice${i}`);
 const dialog = (page: Page) => page.locator('lms-app > app-dialog');
+
+/** Signs the student in and takes the module test; waits for its first question. */
+async function takeModuleTest(page: Page, client: string) {
+  await openAt(page, client, 'student', TEST_PAGE);
+  await intro(page).getByRole('button', { name: 'Take' }).click();
+  await expect(block(page).locator('h6')).toHaveText('Question 1');
+}
+
+/** From the first of the two questions: on to the last, "Finish" and "Accept". */
+async function finishFromFirst(page: Page) {
+  await block(page).getByRole('button', { name: 'Next' }).click();
+  await block(page).getByRole('button', { name: 'Finish' }).click();
+  await dialog(page).getByRole('button', { name: 'Accept' }).click();
+}
 
 const patched = (page: Page, path: RegExp) =>
   page.waitForRequest(
@@ -177,9 +191,7 @@ test.describe('a student takes a timed assessment', () => {
     client,
     service,
   }) => {
-    await openAt(page, client, 'student', TEST_PAGE);
-    await intro(page).getByRole('button', { name: 'Take' }).click();
-    await expect(block(page).locator('h6')).toHaveText('Question 1');
+    await takeModuleTest(page, client);
 
     let calls = 0;
     await page.route('**/questions/*/response', async (route) => {
@@ -247,9 +259,7 @@ test.describe('lost replies on the attempt page', () => {
       client,
       service,
     }) => {
-      await openAt(page, client, 'student', TEST_PAGE);
-      await intro(page).getByRole('button', { name: 'Take' }).click();
-      await expect(block(page).locator('h6')).toHaveText('Question 1');
+      await takeModuleTest(page, client);
       let calls = 0;
       await page.route('**/questions/*/response', async (route) => {
         if (++calls !== lost) return route.continue();
@@ -274,60 +284,49 @@ test.describe('lost replies on the attempt page', () => {
       if (fault === 'the reply body replaced') await expect(notices(page)).toHaveCount(0);
       else await expect(notices(page)).toHaveCount(1);
       // Finishing grades what the page shows.
-      await block(page).getByRole('button', { name: 'Next' }).click();
-      await block(page).getByRole('button', { name: 'Finish' }).click();
-      await dialog(page).getByRole('button', { name: 'Accept' }).click();
+      await finishFromFirst(page);
       await expect(page).toHaveURL(/\/attempts\/\d+\/result$/);
       const response = page.locator('lms-app > attempt-result-block .questions tbody tr').first();
       await expect(response.locator('td').nth(1)).not.toHaveText('none');
     });
   }
 
-  test('a graded attempt whose result failed to load opens it from "Accept", grading once', async ({
-    page,
-    client,
-    service,
-  }) => {
-    await openAt(page, client, 'student', TEST_PAGE);
-    await intro(page).getByRole('button', { name: 'Take' }).click();
-    let results = 0;
-    await page.route('**/attempts/*/result', async (route) => {
-      if (++results > 1) return route.continue();
-      await route.fulfill({ status: 503, json: { error: 'The result is not ready.' } });
+  for (const { fault, path, act } of [
+    {
+      // The service graded the attempt; its result could not be read the first time.
+      fault: 'the result failed to load',
+      path: '**/attempts/*/result',
+      act: (route: Route) =>
+        route.fulfill({ status: 503, json: { error: 'The result is not ready.' } }),
+    },
+    {
+      // The service graded the attempt; the connection broke before its reply.
+      fault: 'the grade’s reply lost',
+      path: '**/grade',
+      act: async (route: Route) => {
+        await route.fetch();
+        await route.abort('connectionreset');
+      },
+    },
+  ]) {
+    test(`once graded, with ${fault}, "Accept" again opens the result without grading again`, async ({
+      page,
+      client,
+      service,
+    }) => {
+      await takeModuleTest(page, client);
+      let calls = 0;
+      await page.route(path, (route) => (++calls > 1 ? route.continue() : act(route)));
+      await finishFromFirst(page);
+      await expect(notices(page)).toHaveCount(1);
+      await expect(dialog(page)).toBeVisible();
+      await dialog(page).getByRole('button', { name: 'Accept' }).click();
+      await expect(page).toHaveURL(/\/attempts\/\d+\/result$/);
+      await expect(page.locator('lms-app > attempt-result-block .disc')).toHaveText('0%');
+      await expect(dialog(page)).toHaveCount(0);
+      expect(grades(service)).toBe(1);
     });
-    await block(page).getByRole('button', { name: 'Next' }).click();
-    await block(page).getByRole('button', { name: 'Finish' }).click();
-    await dialog(page).getByRole('button', { name: 'Accept' }).click();
-    await expect(notices(page).last()).toHaveText('The result is not ready.');
-    await expect(dialog(page)).toBeVisible();
-    await dialog(page).getByRole('button', { name: 'Accept' }).click();
-    await expect(page.locator('lms-app > attempt-result-block .disc')).toHaveText('0%');
-    expect([results, grades(service)]).toEqual([2, 1]);
-  });
-
-  test('a grade applied but its reply lost: "Accept" again opens the result', async ({
-    page,
-    client,
-    service,
-  }) => {
-    await openAt(page, client, 'student', TEST_PAGE);
-    await intro(page).getByRole('button', { name: 'Take' }).click();
-    let sent = 0;
-    await page.route('**/grade', async (route) => {
-      if (++sent > 1) return route.continue();
-      await route.fetch();
-      await route.abort('connectionreset');
-    });
-    await block(page).getByRole('button', { name: 'Next' }).click();
-    await block(page).getByRole('button', { name: 'Finish' }).click();
-    await dialog(page).getByRole('button', { name: 'Accept' }).click();
-    await expect(notices(page)).toHaveCount(1);
-    await expect(dialog(page)).toBeVisible();
-    await dialog(page).getByRole('button', { name: 'Accept' }).click();
-    await expect(page).toHaveURL(/\/attempts\/\d+\/result$/);
-    await expect(page.locator('lms-app > attempt-result-block .disc')).toHaveText('0%');
-    expect([sent, grades(service)]).toEqual([1, 1]);
-  });
+  }
 });
 
 test.describe('the exercise twin', () => {

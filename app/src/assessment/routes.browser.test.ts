@@ -65,6 +65,14 @@ async function attemptPage(attempt = attemptOf(), route = assessmentAttemptRoute
     fake.held[i].answer(status, status < 300 ? {} : { error: 'Saving failed' });
   };
   const failReads = () => void (reads = 'fail');
+  /** "Finish" and "Accept", and the grade request fails with `error`. */
+  const gradeFails = async (error: string, status = 500) => {
+    finish();
+    accept();
+    await settled();
+    fake.held.at(-1)!.answer(status, { error });
+    await settled();
+  };
   const radios = () =>
     [...block.shadowRoot!.querySelectorAll<HTMLInputElement>('input')].map((r) => r.checked);
   // The page's own copy of the attempt, which its choices change.
@@ -82,6 +90,7 @@ async function attemptPage(attempt = attemptOf(), route = assessmentAttemptRoute
     finish,
     accept,
     expire,
+    gradeFails,
   };
 }
 
@@ -385,12 +394,8 @@ describe('finishing and expiring', () => {
   });
 
   it('keeps the dialog after a failed grade; "Accept" reads the attempt, then grades again', async () => {
-    const { ctrl, sent, held, failures, dialog, finish, accept } = await attemptPage();
-    finish();
-    accept();
-    await settled();
-    held[0].answer(500, { error: 'Grading failed' });
-    await settled();
+    const { ctrl, sent, held, failures, dialog, accept, gradeFails } = await attemptPage();
+    await gradeFails('Grading failed');
     expect([failures, dialog()?.isConnected, ctrl.Navigate.mock.calls.length]).toEqual([
       ['Grading failed'],
       true,
@@ -411,14 +416,10 @@ describe('finishing and expiring', () => {
   ])(
     'after a grade whose reply was lost, %s opens the result of the graded attempt',
     async (_, how) => {
-      const { ctrl, sent, held, service, failures, finish, accept, expire } = await attemptPage();
-      finish();
-      accept();
-      await settled();
+      const { ctrl, sent, service, failures, accept, expire, gradeFails } = await attemptPage();
       // The service graded the attempt, but its reply never arrived.
       service.pending = false;
-      held[0].answer(502, { error: 'The connection was reset.' });
-      await settled();
+      await gradeFails('The connection was reset.', 502);
       expect(failures).toEqual(['The connection was reset.']);
       if (how === 'accept') accept();
       else expire();
@@ -429,12 +430,8 @@ describe('finishing and expiring', () => {
   );
 
   it('when reading the attempt fails after a failed grade, sends no grade and lets the learner try again', async () => {
-    const { ctrl, sent, held, failures, failReads, finish, accept } = await attemptPage();
-    finish();
-    accept();
-    await settled();
-    held[0].answer(500, { error: 'Grading failed' });
-    await settled();
+    const { ctrl, sent, failures, failReads, accept, gradeFails } = await attemptPage();
+    await gradeFails('Grading failed');
     failReads();
     accept();
     await settled();

@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page, Request, Route } from '@playwright/test';
 import { assessmentData, MARKUP_OPTION } from '../service/assessment';
 import type { Service } from '../service/app';
 import { allSections, SEEDED_ACTIVITIES } from '../service/seed';
@@ -21,6 +21,20 @@ const block = (page: Page) => page.locator('lms-app > attempt-block');
 const tile = (page: Page, i: number) => block(page).locator(`label[for="choice${i}"]`);
 const radio = (page: Page, i: number) => block(page).locator(`#choice${i}`);
 const dialog = (page: Page) => page.locator('lms-app > app-dialog');
+
+/** Signs the student in and takes the module test; waits for its first question. */
+async function takeModuleTest(page: Page, client: string) {
+  await openAt(page, client, 'student', TEST_PAGE);
+  await intro(page).getByRole('button', { name: 'Take' }).click();
+  await expect(block(page).locator('h6')).toHaveText('Question 1');
+}
+
+/** From the first of the two questions: on to the last, "Finish" and "Accept". */
+async function finishFromFirst(page: Page) {
+  await block(page).getByRole('button', { name: 'Next' }).click();
+  await block(page).getByRole('button', { name: 'Finish' }).click();
+  await dialog(page).getByRole('button', { name: 'Accept' }).click();
+}
 
 const patched = (page: Page, path: RegExp) =>
   page.waitForRequest(
@@ -177,9 +191,7 @@ test.describe('a student takes a timed assessment', () => {
     client,
     service,
   }) => {
-    await openAt(page, client, 'student', TEST_PAGE);
-    await intro(page).getByRole('button', { name: 'Take' }).click();
-    await expect(block(page).locator('h6')).toHaveText('Question 1');
+    await takeModuleTest(page, client);
 
     let calls = 0;
     await page.route('**/questions/*/response', async (route) => {
@@ -217,6 +229,104 @@ test.describe('a student takes a timed assessment', () => {
     await expect(block(page).locator('h6')).toHaveText('Question 1');
     await expect(radio(page, 1)).toBeChecked();
   });
+});
+
+test.describe('lost replies on the attempt page', () => {
+  /** The student's pending attempt at the module test, as the service keeps it. */
+  const pendingAttempt = (service: Service) =>
+    assessmentData(service.ctx).attempts.find(
+      (a) => a.accountId === '1003' && a.activityId === MODULE_TEST.activityId && a.pending,
+    );
+  /** The raw text of the chosen option on the page, or null when none is chosen. */
+  const chosen = (page: Page) =>
+    block(page).evaluate((b) => {
+      const input = b.shadowRoot!.querySelector<HTMLInputElement>('input[name="choices"]:checked');
+      return input ? input.value : null;
+    });
+  const grades = (service: Service) =>
+    assessmentData(service.ctx).log.filter((e) => e.what === 'grade').length;
+
+  for (const { fault, lost, tiles } of [
+    // The service stores the answer; its reply reaches the page with another body.
+    { fault: 'the reply body replaced', lost: 1, tiles: [2] },
+    // The service stores the answer; the connection breaks before its reply.
+    { fault: 'the connection reset after storing', lost: 1, tiles: [2] },
+    // The first choice's save goes through; the later choice is stored but its reply lost.
+    { fault: 'a later choice’s reply lost', lost: 2, tiles: [1, 3] },
+  ]) {
+    test(`with ${fault}, the tiles show the answer the service holds`, async ({
+      page,
+      client,
+      service,
+    }) => {
+      await takeModuleTest(page, client);
+      let calls = 0;
+      await page.route('**/questions/*/response', async (route) => {
+        if (++calls !== lost) return route.continue();
+        const reply = await route.fetch();
+        if (fault === 'the reply body replaced') {
+          await route.fulfill({ response: reply, body: '<html>stored</html>' });
+        } else {
+          await route.abort('connectionreset');
+        }
+      });
+      for (const i of tiles) {
+        const saved = page.waitForResponse(/\/response$/).catch(() => undefined);
+        await tile(page, i).click();
+        if (i !== tiles.at(-1)) await saved;
+      }
+      await expect.poll(() => calls).toBe(tiles.length);
+      const last = tiles.at(-1)!;
+      await expect(radio(page, last)).toBeChecked();
+      const held = pendingAttempt(service)!.questions[0];
+      expect(held.answered).toBe(true);
+      expect(await chosen(page)).toBe(held.responseSummary);
+      if (fault === 'the reply body replaced') await expect(notices(page)).toHaveCount(0);
+      else await expect(notices(page)).toHaveCount(1);
+      // Finishing grades what the page shows.
+      await finishFromFirst(page);
+      await expect(page).toHaveURL(/\/attempts\/\d+\/result$/);
+      const response = page.locator('lms-app > attempt-result-block .questions tbody tr').first();
+      await expect(response.locator('td').nth(1)).not.toHaveText('none');
+    });
+  }
+
+  for (const { fault, path, act } of [
+    {
+      // The service graded the attempt; its result could not be read the first time.
+      fault: 'the result failed to load',
+      path: '**/attempts/*/result',
+      act: (route: Route) =>
+        route.fulfill({ status: 503, json: { error: 'The result is not ready.' } }),
+    },
+    {
+      // The service graded the attempt; the connection broke before its reply.
+      fault: 'the grade’s reply lost',
+      path: '**/grade',
+      act: async (route: Route) => {
+        await route.fetch();
+        await route.abort('connectionreset');
+      },
+    },
+  ]) {
+    test(`once graded, with ${fault}, "Accept" again opens the result without grading again`, async ({
+      page,
+      client,
+      service,
+    }) => {
+      await takeModuleTest(page, client);
+      let calls = 0;
+      await page.route(path, (route) => (++calls > 1 ? route.continue() : act(route)));
+      await finishFromFirst(page);
+      await expect(notices(page)).toHaveCount(1);
+      await expect(dialog(page)).toBeVisible();
+      await dialog(page).getByRole('button', { name: 'Accept' }).click();
+      await expect(page).toHaveURL(/\/attempts\/\d+\/result$/);
+      await expect(page.locator('lms-app > attempt-result-block .disc')).toHaveText('0%');
+      await expect(dialog(page)).toHaveCount(0);
+      expect(grades(service)).toBe(1);
+    });
+  }
 });
 
 test.describe('the exercise twin', () => {

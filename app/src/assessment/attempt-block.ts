@@ -1,10 +1,11 @@
 import { LitElement, css, html, nothing, type PropertyDeclaration } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
+import { guard } from 'lit/directives/guard.js';
 import { live } from 'lit/directives/live.js';
 import type { Attempt, AttemptQuestion } from '../shell/api/attempts';
 import { emit } from '../shell/core/events';
 import { HeadingStyle } from '../shell/styles/theme';
-import { receivedHtml } from '../shell/widgets/html';
+import { sanitizeHtml } from '../shell/widgets/html';
 import { ChoiceStyle } from './choice-style';
 
 /** What "response" carries: the current question's answer after the change. */
@@ -34,7 +35,8 @@ const sequenceAttribute: PropertyDeclaration<number>['converter'] = {
  * when a choice is made; it never moves to another question itself: its host sets `sequence`.
  *
  * A choice's radio holds the option's text exactly as the service gave it (compared, checked
- * and sent as it is); its tile shows that text as cleaned HTML.
+ * and sent as it is); its tile shows that text as cleaned HTML. Each text is cleaned and
+ * parsed once for the block's life; moving between questions only copies the parsed nodes.
  *
  * @fires response - a choice was made; the detail is the question's answer after the change.
  * @fires previous - "Previous" was pressed; the detail is `sequence` - 1.
@@ -102,6 +104,8 @@ export class AttemptBlock extends LitElement {
   declare readonly eventDetails?: AttemptBlockEvents;
 
   private held?: Attempt;
+  /** The cleaned, parsed HTML of each text shown so far. */
+  private readonly parsed = new Map<string, DocumentFragment>();
 
   /**
    * The attempt: the page's one copy. Setting it does not redraw the block, and an empty
@@ -125,6 +129,24 @@ export class AttemptBlock extends LitElement {
   /** The question whose number is `sequence`. */
   get current(): AttemptQuestion | undefined {
     return this.held?.questions?.find((q) => q.sequence === this.sequence);
+  }
+
+  /**
+   * A text of the attempt as cleaned HTML, drawn anew only when the text in that place
+   * changes.
+   */
+  private shown(text: string | null | undefined) {
+    return guard([text], () => {
+      if (!text) return nothing;
+      let fragment = this.parsed.get(text);
+      if (!fragment) {
+        const template = document.createElement('template');
+        template.innerHTML = sanitizeHtml(text);
+        fragment = template.content;
+        this.parsed.set(text, fragment);
+      }
+      return document.importNode(fragment, true);
+    });
   }
 
   private choose(question: AttemptQuestion, value: string): void {
@@ -152,7 +174,7 @@ export class AttemptBlock extends LitElement {
           .checked=${live(checked)}
           @change=${(event: Event) =>
             this.choose(question, (event.currentTarget as HTMLInputElement).value)}
-        /><label for=${id}>${receivedHtml(option.content)}</label>`;
+        /><label for=${id}>${this.shown(option.content)}</label>`;
     });
   }
 
@@ -162,7 +184,7 @@ export class AttemptBlock extends LitElement {
     // At the last question, and past it (an attempt without questions), the attempt can end.
     const last = this.sequence >= count;
     return html`<header><h6>Question ${this.sequence}</h6></header>
-      <div class="content">${receivedHtml(question?.content)}</div>
+      <div class="content">${this.shown(question?.content)}</div>
       <form class="choices" @submit=${(event: Event) => event.preventDefault()}>
         ${this.choices(question)}
       </form>

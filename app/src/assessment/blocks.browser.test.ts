@@ -130,6 +130,23 @@ describe('attempt-block', () => {
     expect((window as { __ran?: number }).__ran).toBeUndefined();
   });
 
+  it('shows the same cleaned question and tiles each time a question comes back', async () => {
+    const block = await blockOf(attemptOf(2));
+    const drawn = () =>
+      [...block.shadowRoot!.querySelectorAll('.content, label')].map((e) => e.innerHTML.trim());
+    const first = drawn();
+    expect(first[1]).toContain('A &amp; B');
+    block.sequence = 2;
+    await block.updateComplete;
+    // The shared options show on question 2 as well, and question 1 shows them once more.
+    expect(drawn().slice(1, 3)).toEqual(first.slice(1, 3));
+    block.requestUpdate();
+    await block.updateComplete;
+    block.sequence = 1;
+    await block.updateComplete;
+    expect(drawn()).toEqual(first);
+  });
+
   it('records a choice in the held attempt and reports it; the same option again sends nothing', async () => {
     const attempt = attemptOf();
     const block = await blockOf(attempt);

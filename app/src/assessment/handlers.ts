@@ -1,5 +1,6 @@
 import {
   gradeAttempt,
+  readAttempt,
   readQuestionResponse,
   replyId,
   saveAnswer,
@@ -99,32 +100,31 @@ export function showAttemptResult(ctrl: AppController, word: TestWord) {
   };
 }
 
-/** On "previous" and "next": shows the question of that number. */
-export function previousQuestion(ctrl: AppController) {
+/**
+ * On "previous" and "next": shows the question of that number. The switch sends nothing and
+ * cannot fail, so it runs at once, without the busy indicator.
+ */
+export function previousQuestion(_ctrl: AppController) {
   return (event: CustomEvent<number>) => {
-    const block = event.currentTarget as AttemptBlock;
-    void ctrl.Loading(() => {
-      block.sequence = Number(event.detail);
-    });
+    (event.currentTarget as AttemptBlock).sequence = Number(event.detail);
   };
 }
 
 export const nextQuestion = previousQuestion;
 
 /** On "select" of the grid: the screen's attempt block shows the question of that number. */
-export function selectQuestion(ctrl: AppController) {
+export function selectQuestion(_ctrl: AppController) {
   return (event: CustomEvent<number>) => {
-    void ctrl.Loading(() => {
-      const block = screenBlock();
-      if (block) block.sequence = Number(event.detail);
-    });
+    const block = screenBlock();
+    if (block) block.sequence = Number(event.detail);
   };
 }
 
 /**
  * On "response": saves the answer under the attempt's own kind word, after the saves before
- * it (the page's session keeps them in order). A failed save puts the service's answer back
- * on the page and shows the failure.
+ * it (the page's session keeps them in order). The request leaves before the busy indicator
+ * comes on. A failed save shows its failure, and the page then shows the answers the service
+ * holds, read back from it.
  */
 export function saveResponse(ctrl: AppController, word: TestWord) {
   const service = controllerTransport(ctrl);
@@ -133,37 +133,41 @@ export function saveResponse(ctrl: AppController, word: TestWord) {
     const attempt = block.attempt;
     const question = attempt?.questions?.find((q) => q.questionId === event.detail.questionId);
     if (!attempt || !question) return;
-    const session = sessionOf(block);
+    const place = placeOf(block, word);
     const answer = {
       qattemptId: event.detail.qattemptId,
       responseSummary: event.detail.responseSummary,
       answered: event.detail.answered,
     };
-    void ctrl.Loading(() =>
-      session.save(
-        question,
-        async () => {
-          const attemptId = replyId(attempt.attemptId, 'The attempt has no valid id.');
-          await saveAnswer(service, placeOf(block, word), attemptId, question.questionId, answer);
-        },
-        () => block.requestUpdate(),
-      ),
-    );
+    const saving = sessionOf(block).save(question, {
+      send: () => saveAnswer(service, place, attemptIdOf(attempt), question.questionId, answer),
+      read: () => readAttempt(service, place, attemptIdOf(attempt)),
+      redraw: () => block.requestUpdate(),
+    });
+    void ctrl.Loading(() => saving);
   };
+}
+
+/** The attempt's id, fit for a path. */
+function attemptIdOf(attempt: Attempt): string {
+  return replyId(attempt.attemptId, 'The attempt has no valid id.');
 }
 
 /**
  * Grades the block's attempt and goes to its result, keeping the busy indicator on. Sent
- * once per page: asked for again while one is under way, or after one succeeded, it does
- * nothing; a failure shows and lets the learner finish again.
+ * once per page: asked for again while one is under way it does nothing; once the attempt
+ * is graded it goes to the result again without grading. A failure shows and lets the
+ * learner finish again; the attempt is then read first, and when the service graded it
+ * already (only the reply was lost) the result opens without a second grade request.
  */
 function gradeNow(ctrl: AppController, block: AttemptBlock, word: TestWord): void {
   const service = controllerTransport(ctrl);
   const attempt = block.attempt;
   if (!attempt) return;
-  const grading = sessionOf(block).grade(async () => {
-    const attemptId = replyId(attempt.attemptId, 'The attempt has no valid id.');
-    await gradeAttempt(service, placeOf(block, word), attemptId);
+  const place = placeOf(block, word);
+  const grading = sessionOf(block).grade({
+    send: () => gradeAttempt(service, place, attemptIdOf(attempt)),
+    read: () => readAttempt(service, place, attemptIdOf(attempt)),
   });
   if (!grading) return;
   void ctrl.Loading(async () => {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeController, json } from '../shell/testing/fake-controller';
 import '../shell/widgets/app-dialog';
 import '../shell/widgets/app-modal';
+import type { Attempt } from '../shell/api/attempts';
 import type { AttemptBlock } from './attempt-block';
 import {
   assessmentActivityRoute,
@@ -29,9 +30,18 @@ const PARAMS = new Map([
 ]);
 const AT = '/courses/3/sections/12/assessments/50/attempts/900';
 
-/** The attempt page of assessment 50 with `attempt`; saves and grades are held. */
+/**
+ * The attempt page of assessment 50 with `attempt`. Reads answer with `service`, the
+ * service's own copy of the attempt, which a test changes to say what the service stores;
+ * saves and grades are held.
+ */
 async function attemptPage(attempt = attemptOf(), route = assessmentAttemptRoute) {
-  const fake = fakeController((method) => (method === 'GET' ? json(200, attempt) : 'hold'));
+  const service: Attempt = structuredClone(attempt);
+  let reads: 'answer' | 'fail' = 'answer';
+  const fake = fakeController((method) => {
+    if (method !== 'GET') return 'hold';
+    return reads === 'answer' ? json(200, service) : json(503, { error: 'Reading failed' });
+  });
   await route(fake.ctrl)(PARAMS);
   const block = document.querySelector('attempt-block') as AttemptBlock;
   await block?.updateComplete;
@@ -39,11 +49,53 @@ async function attemptPage(attempt = attemptOf(), route = assessmentAttemptRoute
     block.shadowRoot!.querySelectorAll<HTMLInputElement>('input[name="choices"]')[i].click();
   const dialog = () => document.querySelector('app-dialog');
   const finish = () => block.dispatchEvent(new Event('finish'));
+  const accept = () => dialog()!.dispatchEvent(new Event('accept'));
   const expire = () => document.querySelector('timer-block')!.dispatchEvent(new Event('expire'));
+  /** Answers the held save `i`; its answer is stored on the service when `stored` says so. */
+  const answerSave = (i: number, status = 200, stored = status < 300) => {
+    const { body, line } = fake.held[i];
+    if (stored) {
+      const { qattemptId, ...answer } = body as { qattemptId: number };
+      Object.assign(
+        service.questions!.find((q) => q.qattemptId === qattemptId)!,
+        answer,
+      );
+      expect(line).toMatch(/\/response$/);
+    }
+    fake.held[i].answer(status, status < 300 ? {} : { error: 'Saving failed' });
+  };
+  const failReads = () => void (reads = 'fail');
+  /** "Finish" and "Accept", and the grade request fails with `error`. */
+  const gradeFails = async (error: string, status = 500) => {
+    finish();
+    accept();
+    await settled();
+    fake.held.at(-1)!.answer(status, { error });
+    await settled();
+  };
+  const radios = () =>
+    [...block.shadowRoot!.querySelectorAll<HTMLInputElement>('input')].map((r) => r.checked);
   // The page's own copy of the attempt, which its choices change.
   const held = () => block.attempt!;
-  return { ...fake, block, held: fake.held, page: held, choose, dialog, finish, expire };
+  return {
+    ...fake,
+    service,
+    block,
+    page: held,
+    choose,
+    answerSave,
+    failReads,
+    radios,
+    dialog,
+    finish,
+    accept,
+    expire,
+    gradeFails,
+  };
 }
+
+const RESULT = '/courses/3/sections/12/topic/assessments/50/attempts/900/result';
+const grades = (sent: string[]) => sent.filter((line) => line.endsWith('/grade'));
 
 describe('the attempt page', () => {
   it('shows the block, the count-down and the grid, in that order, without the back arrow', async () => {
@@ -130,26 +182,104 @@ describe('saving answers', () => {
     ]);
   });
 
-  it('puts the stored answer back after a failed save and shows the failure; choosing again resends', async () => {
-    const { sent, held, failures, choose, page, block } = await attemptPage();
+  it('shows the answers the service holds after a failed save; choosing again resends', async () => {
+    const { sent, failures, choose, page, answerSave, radios } = await attemptPage();
     choose(1);
     await settled();
     choose(0);
-    held[0].answer(200);
+    answerSave(0);
     await settled();
-    held[1].answer(500, { error: 'Saving failed' });
+    answerSave(1, 500, false);
     await settled();
-    // The page shows what the service holds: the first choice.
+    // The page reads the attempt back and shows what the service holds: the first choice.
+    expect(sent.slice(1)).toEqual([
+      `PATCH ${AT}/questions/601/response`,
+      `PATCH ${AT}/questions/601/response`,
+      `GET ${AT}`,
+    ]);
     expect(failures).toEqual(['Saving failed']);
     expect(page().questions![0]).toMatchObject({ responseSummary: 'x + 2', answered: true });
-    const radios = [...block.shadowRoot!.querySelectorAll<HTMLInputElement>('input')];
-    expect(radios.map((r) => r.checked)).toEqual([false, true, false]);
+    expect(radios()).toEqual([false, true, false]);
     choose(0);
     await settled();
     expect(sent.filter((line) => line.startsWith('PATCH'))).toHaveLength(3);
-    held[2].answer();
+    answerSave(2);
     await settled();
     expect(page().questions![0]).toMatchObject({ responseSummary: RAW, answered: true });
+  });
+
+  it.each([
+    ['stored, only its reply lost', true, [true, false, false]],
+    ['not stored', false, [false, true, false]],
+  ])('after a failed save %s, the tiles show what the service holds', async (_, kept, shown) => {
+    const { failures, choose, page, service, answerSave, radios } = await attemptPage();
+    choose(1);
+    await settled();
+    answerSave(0);
+    await settled();
+    choose(0);
+    await settled();
+    answerSave(1, 500, kept);
+    await settled();
+    expect(failures).toEqual(['Saving failed']);
+    expect(radios()).toEqual(shown);
+    expect(page().questions![0]).toMatchObject(service.questions![0]);
+  });
+
+  it('also shows the service’s answers of other questions, but keeps a choice still to be sent', async () => {
+    const { choose, page, block, service, answerSave, radios } = await attemptPage(attemptOf(3));
+    // The service holds an answer to question 3 that the page has not seen.
+    Object.assign(service.questions![2], { responseSummary: 'plain 3', answered: true });
+    choose(1);
+    block.sequence = 2;
+    await block.updateComplete;
+    choose(2);
+    await settled();
+    answerSave(0, 500, false);
+    await settled();
+    // Question 2's save is still on its way: its choice stays.
+    expect(page().questions!.map((q) => q.responseSummary)).toEqual(['', 'plain 2', 'plain 3']);
+    expect(radios()).toEqual([false, false, true]);
+    answerSave(1);
+    await settled();
+    expect(page().questions!.map((q) => q.responseSummary)).toEqual(['', 'plain 2', 'plain 3']);
+  });
+
+  it('puts back the answer last known to be stored when the read fails too', async () => {
+    const { sent, failures, choose, page, answerSave, failReads, radios } = await attemptPage();
+    choose(1);
+    await settled();
+    answerSave(0);
+    await settled();
+    failReads();
+    choose(2);
+    await settled();
+    answerSave(1, 500, true);
+    await settled();
+    expect(sent.at(-1)).toBe(`GET ${AT}`);
+    expect(failures).toEqual(['Saving failed']);
+    expect(page().questions![0]).toMatchObject({ responseSummary: 'x + 2', answered: true });
+    expect(radios()).toEqual([false, true, false]);
+  });
+
+  it('counts a 2xx save reply as stored whatever its body', async () => {
+    const unreadable = () => new Response('<html>stored</html>', { status: 200 });
+    const fake = fakeController((method) =>
+      method === 'GET' ? json(200, attemptOf()) : unreadable(),
+    );
+    await assessmentAttemptRoute(fake.ctrl)(PARAMS);
+    const block = document.querySelector('attempt-block')!;
+    await block.updateComplete;
+    block.shadowRoot!.querySelectorAll<HTMLInputElement>('input')[1].click();
+    await settled();
+    expect([fake.failures, fake.sent.slice(1)]).toEqual([
+      [],
+      [`PATCH ${AT}/questions/601/response`],
+    ]);
+    expect(block.attempt!.questions![0]).toMatchObject({
+      responseSummary: 'x + 2',
+      answered: true,
+    });
   });
 
   it('leaves a failed save alone when a later choice of that question is on its way', async () => {
@@ -218,7 +348,12 @@ describe('finishing and expiring', () => {
     expect(page().questions![1]).toMatchObject({ responseSummary: '', answered: false });
     held[0].answer(500, { error: 'down' });
     await settled();
-    expect(sent.slice(1)).toEqual([`PATCH ${AT}/questions/601/response`, `PATCH ${AT}/grade`]);
+    // The failed save's read-back settles before the grade request leaves.
+    expect(sent.slice(1)).toEqual([
+      `PATCH ${AT}/questions/601/response`,
+      `GET ${AT}`,
+      `PATCH ${AT}/grade`,
+    ]);
   });
 
   it.each([
@@ -226,40 +361,83 @@ describe('finishing and expiring', () => {
     ['the expiry with the dialog open, then "Accept"', ['expire', 'accept']],
     ['"Accept" twice from the keyboard', ['accept', 'accept']],
   ])('sends one grade request for %s', async (_, order) => {
-    const { ctrl, sent, held, dialog, finish, expire } = await attemptPage();
+    const { ctrl, sent, held, finish, accept, expire } = await attemptPage();
     finish();
-    const box = dialog()!;
     for (const step of order) {
       if (step === 'expire') expire();
-      else box.dispatchEvent(new Event('accept'));
+      else accept();
       await settled();
     }
+    expect(ctrl.Navigate).not.toHaveBeenCalled();
     held[0].answer(200, {});
+    await settled();
+    expect(grades(sent)).toHaveLength(1);
+    expect(ctrl.Navigate.mock.calls).toEqual([[RESULT]]);
+  });
+
+  it('once graded, "Accept" and the expiry open the result again without grading again', async () => {
+    // The grade succeeded but the result page could not be loaded: the dialog is still open.
+    const { ctrl, sent, held, loading, dialog, finish, accept, expire } = await attemptPage();
+    finish();
+    accept();
+    await settled();
+    held[0].answer(200, {});
+    await settled();
+    expect(dialog()?.isConnected).toBe(true);
+    accept();
     await settled();
     expire();
     await settled();
-    expect(sent.filter((line) => line.endsWith('/grade'))).toHaveLength(1);
-    expect(ctrl.Navigate).toHaveBeenCalledOnce();
+    expect(grades(sent)).toHaveLength(1);
+    expect(ctrl.Navigate.mock.calls).toEqual([[RESULT], [RESULT], [RESULT]]);
+    expect(loading.slice(-3)).toEqual([true, true, true]);
   });
 
-  it('keeps the dialog after a failed grade, and "Accept" grades again', async () => {
-    const { ctrl, sent, held, failures, dialog, finish } = await attemptPage();
-    finish();
-    dialog()!.dispatchEvent(new Event('accept'));
-    await settled();
-    held[0].answer(500, { error: 'Grading failed' });
-    await settled();
+  it('keeps the dialog after a failed grade; "Accept" reads the attempt, then grades again', async () => {
+    const { ctrl, sent, held, failures, dialog, accept, gradeFails } = await attemptPage();
+    await gradeFails('Grading failed');
     expect([failures, dialog()?.isConnected, ctrl.Navigate.mock.calls.length]).toEqual([
       ['Grading failed'],
       true,
       0,
     ]);
-    dialog()!.dispatchEvent(new Event('accept'));
+    accept();
     await settled();
+    expect(sent.slice(-2)).toEqual([`GET ${AT}`, `PATCH ${AT}/grade`]);
     held[1].answer();
     await settled();
-    expect(sent.filter((line) => line.endsWith('/grade'))).toHaveLength(2);
-    expect(ctrl.Navigate).toHaveBeenCalledOnce();
+    expect(grades(sent)).toHaveLength(2);
+    expect(ctrl.Navigate.mock.calls).toEqual([[RESULT]]);
+  });
+
+  it.each([
+    ['"Accept"', 'accept'],
+    ['the expiry', 'expire'],
+  ])(
+    'after a grade whose reply was lost, %s opens the result of the graded attempt',
+    async (_, how) => {
+      const { ctrl, sent, service, failures, accept, expire, gradeFails } = await attemptPage();
+      // The service graded the attempt, but its reply never arrived.
+      service.pending = false;
+      await gradeFails('The connection was reset.', 502);
+      expect(failures).toEqual(['The connection was reset.']);
+      if (how === 'accept') accept();
+      else expire();
+      await settled();
+      expect(sent.slice(-2)).toEqual([`PATCH ${AT}/grade`, `GET ${AT}`]);
+      expect(ctrl.Navigate.mock.calls).toEqual([[RESULT]]);
+    },
+  );
+
+  it('when reading the attempt fails after a failed grade, sends no grade and lets the learner try again', async () => {
+    const { ctrl, sent, failures, failReads, accept, gradeFails } = await attemptPage();
+    await gradeFails('Grading failed');
+    failReads();
+    accept();
+    await settled();
+    expect(failures).toEqual(['Grading failed', 'Reading failed']);
+    expect(grades(sent)).toHaveLength(1);
+    expect(ctrl.Navigate).not.toHaveBeenCalled();
   });
 });
 

@@ -83,7 +83,10 @@ export function readAttempt(
   );
 }
 
-/** Stores the answer to one question of a pending attempt, under the attempt's own kind word. */
+/**
+ * Stores the answer to one question of a pending attempt, under the attempt's own kind word.
+ * Any 2xx reply means it is stored; its body is not read.
+ */
 export function saveAnswer(
   transport: Transport,
   { courseId, sectionId, kinds, activityId }: AttemptPlace,
@@ -91,7 +94,7 @@ export function saveAnswer(
   questionId: number | string,
   answer: Answer,
 ): Promise<unknown> {
-  return transport.json(
+  return transport.reply(
     'PATCH',
     apiPath`/courses/${courseId}/sections/${sectionId}/${kinds}/${activityId}/attempts/${attemptId}/questions/${questionId}/response`,
     {
@@ -102,13 +105,13 @@ export function saveAnswer(
   );
 }
 
-/** Has the service grade an attempt. */
+/** Has the service grade an attempt. Any 2xx reply means it is graded; its body is not read. */
 export function gradeAttempt(
   transport: Transport,
   { courseId, sectionId, kinds, activityId }: AttemptPlace,
   attemptId: string,
 ): Promise<unknown> {
-  return transport.json(
+  return transport.reply(
     'PATCH',
     apiPath`/courses/${courseId}/sections/${sectionId}/${kinds}/${activityId}/attempts/${attemptId}/grade`,
   );

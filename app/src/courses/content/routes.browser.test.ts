@@ -120,6 +120,53 @@ describe('the content routes', () => {
       `bytes of ${urls[0]}`,
       `bytes of ${urls[2]}`,
     ]);
+    expect(ctrl.Alert.mock.calls).toEqual([['Failed to fetch']]);
+  });
+
+  const PDF = `${CONTENT}/notes.pdf`;
+  const SLIDES = ['a', 'b'].map((n) => `${CONTENT}/slides/${n}.png`);
+  const slideDeck = activity({
+    activityType: 3,
+    activityUrls: SLIDES.map((linkUrl, i) => ({ linkId: i, linkName: `s${i}`, linkUrl })),
+  });
+  it.each([
+    ['a PDF that cannot be reached', pdfActivityRoute, { [PDF]: 0 }, ['Failed to fetch']],
+    ['a PDF whose address answers 404', pdfActivityRoute, { [PDF]: 404 }, []],
+    [
+      'slides none of which can be reached',
+      slideActivityRoute,
+      { [SLIDES[0]]: 0, [SLIDES[1]]: 0 },
+      ['Failed to fetch'],
+    ],
+    ['slides whose addresses answer 500', slideActivityRoute, { [SLIDES[0]]: 500 }, []],
+  ] as const)(
+    'show the screen for %s, and its failure in the notice',
+    async (_, route, status, notices) => {
+      stubContent(status);
+      const record =
+        route === pdfActivityRoute ? activity({ activityType: 2, linkUrl: PDF }) : slideDeck;
+      const { ctrl, rendered, failures } = fakeController(service(record, 3));
+      await route(ctrl)(PARAMS);
+      const view = viewOf(rendered);
+      expect([view.localName, view.admin, failures]).toEqual([
+        route === pdfActivityRoute ? 'pdf-info' : 'slide-info',
+        true,
+        [],
+      ]);
+      expect(ctrl.Alert.mock.calls.map(([message]) => message)).toEqual(notices);
+    },
+  );
+
+  it('reports a PDF address that is not a web address, and fetches nothing', async () => {
+    const fetched = stubContent();
+    const record = activity({ activityType: 2, linkUrl: 'file:///etc/passwd' });
+    const { ctrl, rendered } = fakeController(service(record));
+    await pdfActivityRoute(ctrl)(PARAMS);
+    expect(viewOf(rendered).querySelector('pdf-reader')!.blob).toBeUndefined();
+    expect(fetched).toEqual([]);
+    expect(ctrl.Alert.mock.calls).toEqual([
+      ['The address "file:///etc/passwd" is not a web address, so it was not opened.'],
+    ]);
   });
 
   it('shows a slide deck without links with an empty viewer', async () => {

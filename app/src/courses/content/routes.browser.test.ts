@@ -276,6 +276,45 @@ describe('the developer’s flows', () => {
     );
     await vi.waitFor(() => expect(saved).toEqual(['Week 1 notes']));
   });
+
+  it.each([
+    ['saved', () => new Response('bytes of the file'), ['Week 1 notes', 'Week 1 notes']],
+    ['answered 404', () => new Response('gone', { status: 404 }), []],
+    ['unreachable', () => Promise.reject(new TypeError('Failed to fetch')), []],
+  ] as const)(
+    'download: a card chosen again while its file comes starts nothing; once %s it downloads again',
+    async (_, reply, saves) => {
+      const record = activity({ activityType: 5 });
+      const { view } = await developerScreen(record);
+      const saved: string[] = [];
+      vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+        this: HTMLAnchorElement,
+      ) {
+        saved.push(this.download);
+      });
+      const replies: Array<(answer: Response | Promise<Response>) => void> = [];
+      const fetched = vi.fn(() => new Promise<Response>((resolve) => replies.push(resolve)));
+      vi.stubGlobal('fetch', fetched);
+      const choose = (linkName: string, linkUrl: string) =>
+        view.dispatchEvent(new CustomEvent('download', { detail: { linkName, linkUrl } }));
+
+      choose('Week 1 notes', `${CONTENT}/big.bin`);
+      choose('Week 1 notes', `${CONTENT}/big.bin`);
+      // Another file starts at once.
+      choose('Syllabus', `${CONTENT}/syllabus.pdf`);
+      expect(fetched.mock.calls.map(([url]) => url)).toEqual([
+        `${CONTENT}/big.bin`,
+        `${CONTENT}/syllabus.pdf`,
+      ]);
+      replies[0](reply());
+      await vi.waitFor(() => expect(saved).toEqual(saves.slice(0, 1)));
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      choose('Week 1 notes', `${CONTENT}/big.bin`);
+      expect(fetched).toHaveBeenCalledTimes(3);
+      replies[2](reply());
+      await vi.waitFor(() => expect(saved).toEqual(saves));
+    },
+  );
 });
 
 describe('followLink', () => {

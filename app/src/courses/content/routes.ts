@@ -141,13 +141,21 @@ function deleteFlow(ctrl: AppController, service: Transport, kind: ContentKind) 
 
 /**
  * On "download": fetches the file and saves it under the link's name. Nothing is reported,
- * and nothing is saved when the file cannot be had (an error page is never saved).
+ * and nothing is saved when the file cannot be had (an error page is never saved). A link
+ * chosen again while its file is still coming starts nothing: one fetch, one saved file.
  */
-export function downloadFile(event: CustomEvent<ActivityLink>): void {
-  const { linkName, linkUrl } = event.detail;
-  fetchFile(linkUrl)
-    .then((file) => saveFile(file, linkName))
-    .catch(() => undefined);
+export function downloadFile() {
+  const running = new Set<string>();
+  return (event: CustomEvent<ActivityLink>): void => {
+    const { linkName, linkUrl } = event.detail;
+    const key = JSON.stringify([linkName, linkUrl]);
+    if (running.has(key)) return;
+    running.add(key);
+    fetchFile(linkUrl)
+      .then((file) => saveFile(file, linkName))
+      .catch(() => undefined)
+      .finally(() => running.delete(key));
+  };
 }
 
 /** On "follow": opens the address in a window of its own; the client stays where it is. */
@@ -168,6 +176,7 @@ function contentActivityRoute(word: ContentWord) {
     const edit = editActivity(ctrl, service, kind);
     const remove = deleteFlow(ctrl, service, kind);
     const follow = followLink();
+    const download = downloadFile();
     return (params: RouteParams) =>
       ctrl.Loading(async () => {
         const courseId = getRouteParam('courseId', params);
@@ -190,7 +199,7 @@ function contentActivityRoute(word: ContentWord) {
         Object.assign(view.dataset, { courseId, sectionId });
         listen(view, 'edit', edit);
         listen(view, 'delete', remove);
-        if (word === 'downloadable') listen(view, 'download', downloadFile);
+        if (word === 'downloadable') listen(view, 'download', download);
         if (word === 'chat' || word === 'conference' || word === 'reference') {
           listen(view, 'follow', follow);
         }

@@ -293,7 +293,9 @@ describe('the developer’s flows', () => {
         saved.push(this.download);
       });
       const replies: Array<(answer: Response | Promise<Response>) => void> = [];
-      const fetched = vi.fn(() => new Promise<Response>((resolve) => replies.push(resolve)));
+      const fetched = vi.fn(
+        (_url: string) => new Promise<Response>((resolve) => replies.push(resolve)),
+      );
       vi.stubGlobal('fetch', fetched);
       const choose = (linkName: string, linkUrl: string) =>
         view.dispatchEvent(new CustomEvent('download', { detail: { linkName, linkUrl } }));

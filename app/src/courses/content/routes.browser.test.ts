@@ -254,15 +254,20 @@ describe('the developer’s flows', () => {
     expect(sent.filter((line) => line.startsWith('DELETE'))).toHaveLength(2);
   });
 
-  it('download: saves the file under the link’s name, and nothing for an error reply', async () => {
-    const record = activity({ activityType: 5 });
-    const { view } = await developerScreen(record);
+  /** A downloadable's screen, with the names of the files it saves in `saved`. */
+  async function downloadScreen() {
+    const { view } = await developerScreen(activity({ activityType: 5 }));
     const saved: string[] = [];
     vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
       this: HTMLAnchorElement,
     ) {
       saved.push(this.download);
     });
+    return { view, saved };
+  }
+
+  it('download: saves the file under the link’s name, and nothing for an error reply', async () => {
+    const { view, saved } = await downloadScreen();
     stubContent({ [`${CONTENT}/gone.txt`]: 404 });
     view.dispatchEvent(
       new CustomEvent('download', {
@@ -284,14 +289,7 @@ describe('the developer’s flows', () => {
   ] as const)(
     'download: a card chosen again while its file comes starts nothing; once %s it downloads again',
     async (_, reply, saves) => {
-      const record = activity({ activityType: 5 });
-      const { view } = await developerScreen(record);
-      const saved: string[] = [];
-      vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
-        this: HTMLAnchorElement,
-      ) {
-        saved.push(this.download);
-      });
+      const { view, saved } = await downloadScreen();
       const replies: Array<(answer: Response | Promise<Response>) => void> = [];
       const fetched = vi.fn(
         (_url: string) => new Promise<Response>((resolve) => replies.push(resolve)),

@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import { expect, headerButton, notices, openSignedIn, test } from './fixtures';
 
 const COURSE = 'Introduction to Algebra';
@@ -24,6 +24,9 @@ async function fillCommon(form: ReturnType<Page['locator']>, name: string) {
   await form.locator('select[name="providerId"]').selectOption(PROVIDER);
   await form.locator('input[name="openDate"]').fill('2026-03-02T14:05');
 }
+
+/** The editing frame of a page form's editor. */
+const editing = (form: Locator) => form.locator('iframe.tox-edit-area__iframe').contentFrame();
 
 const sent = (page: Page, method: string, path: RegExp) =>
   page.waitForRequest(
@@ -181,5 +184,36 @@ test.describe('a developer authors content', () => {
     expect(outside).toEqual([]);
     await headerButton(page, 'backward').click();
     await expect(page).toHaveURL(/\/courses\/101\/defaults$/);
+  });
+
+  test('embeds a video with the editor’s media tool, and an unchanged edit keeps it', async ({
+    page,
+    client,
+  }) => {
+    await page.route('https://www.youtube.com/**', (route) => route.fulfill({ body: 'video' }));
+    await openSignedIn(page, client, 'developer');
+    await openCourse(page);
+    const form = (await pick(page, 'HTML Pages')).locator('page-form');
+    await fillCommon(form, 'Watch First');
+    await expect(editing(form).locator('body')).toBeVisible({ timeout: 10_000 });
+    await form.getByRole('button', { name: 'Insert/edit media' }).click();
+    const media = form.getByRole('dialog');
+    await media.getByLabel('Source').fill('https://www.youtube.com/watch?v=abcdefghijk');
+    await media.getByRole('button', { name: 'Save' }).click();
+    await expect(editing(form).locator('body > p iframe[src*="youtube"]')).toHaveCount(1);
+    const posted = sent(page, 'POST', /\/pages$/);
+    await form.getByRole('button', { name: 'Create' }).click();
+    const stored = (await posted).postDataJSON().description;
+    expect(stored).toContain('<iframe src="https://www.youtube.com/embed/abcdefghijk"');
+
+    await page.locator('lms-app > page-info button[name="edit"]').click();
+    const editForm = page.locator('lms-app > app-modal page-form');
+    await expect(editing(editForm).locator('body > p iframe[src*="youtube"]')).toHaveCount(1, {
+      timeout: 10_000,
+    });
+    const put = sent(page, 'PUT', /\/pages\/\d+$/);
+    await editForm.getByRole('button', { name: 'Edit', exact: true }).click();
+    expect((await put).postDataJSON().description).toBe(stored);
+    await expect(page.locator('lms-app > app-modal')).toHaveCount(0);
   });
 });

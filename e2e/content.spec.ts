@@ -132,3 +132,57 @@ test.describe('a student opens each kind of content from the course page', () =>
     await expect(view(page, 'reference-info')).toBeVisible();
   });
 });
+
+test.describe('saving files, and content that cannot be had', () => {
+  test('a file saves under its whole name, once however often its card is pressed', async ({
+    page,
+    client,
+  }) => {
+    // The service's files lie at paths; the name of one is given a "/" of its own.
+    await page.route('**/downloadables/*', async (route) => {
+      const reply = await route.fetch();
+      const activity = await reply.json();
+      activity.activityUrls[0].linkName = 'Unit 1/2 Review';
+      await route.fulfill({ response: reply, json: activity });
+    });
+    let asked = 0;
+    await page.route('**/files/notes.txt', async (route) => {
+      asked++;
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      await route.continue();
+    });
+    await openSignedIn(page, client, 'student');
+    await openFromCoursePage(page, COURSE, 'Practice Worksheets');
+    const card = cards(page, 'downloadable-info').filter({ hasText: 'Unit 1/2 Review' });
+    const saved: string[] = [];
+    page.on('download', (download) => saved.push(download.suggestedFilename()));
+    const first = page.waitForEvent('download');
+    await card.dblclick();
+    await card.click();
+    await first;
+    await page.waitForTimeout(300);
+    expect([asked, saved]).toEqual([1, ['Unit 1_2 Review']]);
+    const second = page.waitForEvent('download');
+    await card.click();
+    await second;
+    expect([asked, saved]).toEqual([2, ['Unit 1_2 Review', 'Unit 1_2 Review']]);
+  });
+
+  test('a PDF that cannot be reached leaves its screen, empty, and says why', async ({
+    page,
+    client,
+  }) => {
+    await page.route('**/week-1-notes.pdf', (route) => route.abort('connectionrefused'));
+    await openSignedIn(page, client, 'developer');
+    await openFromCoursePage(page, COURSE, 'Variables Notes');
+    const screen = view(page, 'pdf-info');
+    await expect(screen.locator('pdf-reader h6')).toHaveText('Variables Notes');
+    await expect(notices(page)).toHaveText('Failed to fetch');
+    await expect(screen.locator('pdf-reader canvas')).toHaveCount(0);
+    await screen.locator('button[name="edit"]').click();
+    await expect(page.locator('lms-app > app-modal')).toHaveAttribute(
+      'name',
+      'Edit an existing PDf',
+    );
+  });
+});

@@ -120,6 +120,53 @@ describe('the content routes', () => {
       `bytes of ${urls[0]}`,
       `bytes of ${urls[2]}`,
     ]);
+    expect(ctrl.Alert.mock.calls).toEqual([['Failed to fetch']]);
+  });
+
+  const PDF = `${CONTENT}/notes.pdf`;
+  const SLIDES = ['a', 'b'].map((n) => `${CONTENT}/slides/${n}.png`);
+  const slideDeck = activity({
+    activityType: 3,
+    activityUrls: SLIDES.map((linkUrl, i) => ({ linkId: i, linkName: `s${i}`, linkUrl })),
+  });
+  it.each([
+    ['a PDF that cannot be reached', pdfActivityRoute, { [PDF]: 0 }, ['Failed to fetch']],
+    ['a PDF whose address answers 404', pdfActivityRoute, { [PDF]: 404 }, []],
+    [
+      'slides none of which can be reached',
+      slideActivityRoute,
+      { [SLIDES[0]]: 0, [SLIDES[1]]: 0 },
+      ['Failed to fetch'],
+    ],
+    ['slides whose addresses answer 500', slideActivityRoute, { [SLIDES[0]]: 500 }, []],
+  ] as const)(
+    'show the screen for %s, and its failure in the notice',
+    async (_, route, status, notices) => {
+      stubContent(status);
+      const record =
+        route === pdfActivityRoute ? activity({ activityType: 2, linkUrl: PDF }) : slideDeck;
+      const { ctrl, rendered, failures } = fakeController(service(record, 3));
+      await route(ctrl)(PARAMS);
+      const view = viewOf(rendered);
+      expect([view.localName, view.admin, failures]).toEqual([
+        route === pdfActivityRoute ? 'pdf-info' : 'slide-info',
+        true,
+        [],
+      ]);
+      expect(ctrl.Alert.mock.calls.map(([message]) => message)).toEqual(notices);
+    },
+  );
+
+  it('reports a PDF address that is not a web address, and fetches nothing', async () => {
+    const fetched = stubContent();
+    const record = activity({ activityType: 2, linkUrl: 'file:///etc/passwd' });
+    const { ctrl, rendered } = fakeController(service(record));
+    await pdfActivityRoute(ctrl)(PARAMS);
+    expect(viewOf(rendered).querySelector('pdf-reader')!.blob).toBeUndefined();
+    expect(fetched).toEqual([]);
+    expect(ctrl.Alert.mock.calls).toEqual([
+      ['The address "file:///etc/passwd" is not a web address, so it was not opened.'],
+    ]);
   });
 
   it('shows a slide deck without links with an empty viewer', async () => {
@@ -207,15 +254,20 @@ describe('the developer’s flows', () => {
     expect(sent.filter((line) => line.startsWith('DELETE'))).toHaveLength(2);
   });
 
-  it('download: saves the file under the link’s name, and nothing for an error reply', async () => {
-    const record = activity({ activityType: 5 });
-    const { view } = await developerScreen(record);
+  /** A downloadable's screen, with the names of the files it saves in `saved`. */
+  async function downloadScreen() {
+    const { view } = await developerScreen(activity({ activityType: 5 }));
     const saved: string[] = [];
     vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
       this: HTMLAnchorElement,
     ) {
       saved.push(this.download);
     });
+    return { view, saved };
+  }
+
+  it('download: saves the file under the link’s name, and nothing for an error reply', async () => {
+    const { view, saved } = await downloadScreen();
     stubContent({ [`${CONTENT}/gone.txt`]: 404 });
     view.dispatchEvent(
       new CustomEvent('download', {
@@ -229,6 +281,40 @@ describe('the developer’s flows', () => {
     );
     await vi.waitFor(() => expect(saved).toEqual(['Week 1 notes']));
   });
+
+  it.each([
+    ['saved', () => new Response('bytes of the file'), ['Week 1 notes', 'Week 1 notes']],
+    ['answered 404', () => new Response('gone', { status: 404 }), []],
+    ['unreachable', () => Promise.reject(new TypeError('Failed to fetch')), []],
+  ] as const)(
+    'download: a card chosen again while its file comes starts nothing; once %s it downloads again',
+    async (_, reply, saves) => {
+      const { view, saved } = await downloadScreen();
+      const replies: Array<(answer: Response | Promise<Response>) => void> = [];
+      const fetched = vi.fn(
+        (_url: string) => new Promise<Response>((resolve) => replies.push(resolve)),
+      );
+      vi.stubGlobal('fetch', fetched);
+      const choose = (linkName: string, linkUrl: string) =>
+        view.dispatchEvent(new CustomEvent('download', { detail: { linkName, linkUrl } }));
+
+      choose('Week 1 notes', `${CONTENT}/big.bin`);
+      choose('Week 1 notes', `${CONTENT}/big.bin`);
+      // Another file starts at once.
+      choose('Syllabus', `${CONTENT}/syllabus.pdf`);
+      expect(fetched.mock.calls.map(([url]) => url)).toEqual([
+        `${CONTENT}/big.bin`,
+        `${CONTENT}/syllabus.pdf`,
+      ]);
+      replies[0](reply());
+      await vi.waitFor(() => expect(saved).toEqual(saves.slice(0, 1)));
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      choose('Week 1 notes', `${CONTENT}/big.bin`);
+      expect(fetched).toHaveBeenCalledTimes(3);
+      replies[2](reply());
+      await vi.waitFor(() => expect(saved).toEqual(saves));
+    },
+  );
 });
 
 describe('followLink', () => {

@@ -10,6 +10,7 @@ import {
 import { fetchContent, fetchFile, openLink } from '../../shell/api/content';
 import { readEnrolment } from '../../shell/api/enrolments';
 import { pathOf } from '../../shell/api/paths';
+import { failureMessage } from '../../shell/api/reply';
 import { controllerTransport, type Transport } from '../../shell/api/transport';
 import { Superseded, type AppController } from '../../shell/core/controller';
 import { Role } from '../../shell/core/enums';
@@ -29,15 +30,30 @@ import './reference-info';
 import './slide-info';
 import './video-info';
 
-/** The viewer of a kind's content, built before the screen is shown; none for most kinds. */
-type ViewerBuilder = (activity: Activity, ctrl: AppController) => Promise<Element | undefined>;
+/**
+ * The viewer of a kind's content, built before the screen is shown; none for most kinds.
+ * Content that cannot be had is left out and its failure handed to `failed`.
+ */
+type ViewerBuilder = (
+  activity: Activity,
+  ctrl: AppController,
+  failed: (failure: unknown) => void,
+) => Promise<Element | undefined>;
 
-/** The bytes behind an address, or none when they cannot be had: the viewer then stays empty. */
-async function contentOf(address: unknown, ctrl: AppController): Promise<Blob | undefined> {
+/**
+ * The bytes behind an address, or none when they cannot be had: the viewer then stays empty,
+ * so a developer still reaches the screen's tools, and the failure goes to `failed`.
+ */
+async function contentOf(
+  address: unknown,
+  ctrl: AppController,
+  failed: (failure: unknown) => void,
+): Promise<Blob | undefined> {
   try {
     return await ctrl.guard(fetchContent(address));
   } catch (failure) {
     if (failure instanceof Superseded) throw failure;
+    failed(failure);
     return undefined;
   }
 }
@@ -50,10 +66,10 @@ const VIEWERS: Partial<Record<ContentWord, ViewerBuilder>> = {
     player.name = activity.activityName;
     return player;
   },
-  async pdf(activity, ctrl) {
+  async pdf(activity, ctrl, failed) {
     const [, blob] = await Promise.all([
       import('../viewers/pdf-reader'),
-      contentOf(activity.linkUrl, ctrl),
+      contentOf(activity.linkUrl, ctrl, failed),
     ]);
     const reader = document.createElement('pdf-reader');
     reader.name = activity.activityName;
@@ -61,12 +77,12 @@ const VIEWERS: Partial<Record<ContentWord, ViewerBuilder>> = {
     reader.blob = blob;
     return reader;
   },
-  async slide(activity, ctrl) {
+  async slide(activity, ctrl, failed) {
     const loading = import('../viewers/slide-viewer');
     // One image after the other, in the deck's order.
     const blobs: Blob[] = [];
     for (const link of activity.activityUrls ?? []) {
-      const blob = await contentOf(link.linkUrl, ctrl);
+      const blob = await contentOf(link.linkUrl, ctrl, failed);
       if (blob) blobs.push(blob);
     }
     await loading;
@@ -125,13 +141,21 @@ function deleteFlow(ctrl: AppController, service: Transport, kind: ContentKind) 
 
 /**
  * On "download": fetches the file and saves it under the link's name. Nothing is reported,
- * and nothing is saved when the file cannot be had (an error page is never saved).
+ * and nothing is saved when the file cannot be had (an error page is never saved). A link
+ * chosen again while its file is still coming starts nothing: one fetch, one saved file.
  */
-export function downloadFile(event: CustomEvent<ActivityLink>): void {
-  const { linkName, linkUrl } = event.detail;
-  fetchFile(linkUrl)
-    .then((file) => saveFile(file, linkName))
-    .catch(() => undefined);
+export function downloadFile() {
+  const running = new Set<string>();
+  return (event: CustomEvent<ActivityLink>): void => {
+    const { linkName, linkUrl } = event.detail;
+    const key = JSON.stringify([linkName, linkUrl]);
+    if (running.has(key)) return;
+    running.add(key);
+    fetchFile(linkUrl)
+      .then((file) => saveFile(file, linkName))
+      .catch(() => undefined)
+      .finally(() => running.delete(key));
+  };
 }
 
 /** On "follow": opens the address in a window of its own; the client stays where it is. */
@@ -142,7 +166,8 @@ export function followLink() {
 /**
  * The screen of one content activity: the account's enrolment and the activity together,
  * then the kind's content (a PDF's document, a deck's images one after the other), then the
- * view with the developer's tools for the course's developers. All inside `Loading`.
+ * view with the developer's tools for the course's developers. All inside `Loading`. Content
+ * that cannot be reached leaves its viewer empty and its failure in the error notice.
  */
 function contentActivityRoute(word: ContentWord) {
   const kind = contentKind(word);
@@ -151,6 +176,7 @@ function contentActivityRoute(word: ContentWord) {
     const edit = editActivity(ctrl, service, kind);
     const remove = deleteFlow(ctrl, service, kind);
     const follow = followLink();
+    const download = downloadFile();
     return (params: RouteParams) =>
       ctrl.Loading(async () => {
         const courseId = getRouteParam('courseId', params);
@@ -161,7 +187,11 @@ function contentActivityRoute(word: ContentWord) {
           readEnrolment(service, courseId),
           readActivity(service, place, activityId),
         ]);
-        const viewer = await VIEWERS[word]?.(activity, ctrl);
+        // The first content that could not be had is reported once the screen shows.
+        let unreachable: { failure: unknown } | undefined;
+        const viewer = await VIEWERS[word]?.(activity, ctrl, (failure) => {
+          unreachable ??= { failure };
+        });
 
         const view = document.createElement(kind.view) as ContentView;
         view.admin = enrolment?.roleId === Role.Developer;
@@ -169,12 +199,13 @@ function contentActivityRoute(word: ContentWord) {
         Object.assign(view.dataset, { courseId, sectionId });
         listen(view, 'edit', edit);
         listen(view, 'delete', remove);
-        if (word === 'downloadable') listen(view, 'download', downloadFile);
+        if (word === 'downloadable') listen(view, 'download', download);
         if (word === 'chat' || word === 'conference' || word === 'reference') {
           listen(view, 'follow', follow);
         }
         if (viewer) view.append(viewer);
         ctrl.Render([view], true);
+        if (unreachable) ctrl.Alert(failureMessage(unreachable.failure));
       });
   };
 }

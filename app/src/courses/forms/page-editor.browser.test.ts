@@ -68,6 +68,23 @@ describe('the page form with TinyMCE', { timeout: 30000 }, () => {
     expect([globals.__x, globals.__y]).toEqual([undefined, undefined]);
   });
 
+  it('sends back an embedded video, a style element and a form unchanged', async () => {
+    // As the editor itself saves a body made with its media tool and its source view.
+    const stored = [
+      '<style>p { color: #2c3e50; }</style>',
+      '<p>Watch first:</p>',
+      '<p><iframe src="https://www.youtube.com/embed/abc" width="560" height="314" allowfullscreen="allowfullscreen"></iframe></p>',
+      '<form action="https://forms.example.org/"><input name="q" type="text"><button type="submit">Ask</button></form>',
+    ].join('\n');
+    const { form, sent, editor, body } = await openPage(stored);
+    expect(body.querySelector('iframe')?.getAttribute('src')).toBe(
+      'https://www.youtube.com/embed/abc',
+    );
+    expect(editor.getHtml()).toBe(stored);
+    await submit(form);
+    expect(sent.map((record) => record.description)).toEqual([stored]);
+  });
+
   it('follows typing in the editing frame', async () => {
     const { form, sent, editor, frame } = await openPage('<p>Hello</p>');
     await userEvent.click(frame);

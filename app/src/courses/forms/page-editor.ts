@@ -88,6 +88,8 @@ export function tinymceEditor({ baseUrl = OWN_TINYMCE }: TinymceEditorOptions = 
     branding: false,
     // Addresses stay as written: the page is shown elsewhere, from another address.
     convert_urls: false,
+    // A page may carry its own style element; TinyMCE keeps it in the body where it was.
+    valid_children: '+body[style]',
   };
 
   return {

@@ -174,13 +174,51 @@ describe('the page form', () => {
   it('cleans the stored body before the editor shows it, and sends it unchanged before load', async () => {
     const hostile =
       '<p>Hi</p><img src="x" onerror="window.__x=1"><script>window.__y=1</script>' +
-      '<form><input name="q"></form><a href="https://example.org/">out</a>';
+      '<a href="javascript:alert(1)">run</a><a href="https://example.org/">out</a>';
     const { form, sent, editors } = await open(editing(hostile));
     expect(editors[0].mounted).toEqual([
-      '<p>Hi</p><img src="x"><a href="https://example.org/">out</a>',
+      '<p>Hi</p><img src="x"><a>run</a><a href="https://example.org/">out</a>',
     ]);
     await submit(form);
     expect(sent[0].description).toBe(hostile);
+  });
+
+  const VIDEO =
+    '<p><iframe src="https://www.youtube.com/embed/abc" width="560" height="314" ' +
+    'allowfullscreen="allowfullscreen"></iframe></p>';
+  const PASTED_VIDEO =
+    '<iframe width="560" height="315" src="https://www.youtube.com/embed/abc" title="Clip" ' +
+    'frameborder="0" allow="autoplay; encrypted-media" referrerpolicy="strict-origin" ' +
+    'allowfullscreen=""></iframe>';
+  const FORM =
+    '<form action="https://forms.example.org/"><input name="q" type="text">' +
+    '<button type="submit">Go</button><select name="s"><option value="1">One</option></select>' +
+    '<textarea name="t">x</textarea></form>';
+  it.each([
+    ['a video of the media tool', VIDEO, VIDEO],
+    ['a pasted video embed', PASTED_VIDEO, PASTED_VIDEO],
+    ['a leading style element', '<style>p { color: red; }</style><p>Red</p>', null],
+    ['a form written as content', FORM, null],
+    ['a table', '<table><tbody><tr><th>a</th><td>1</td></tr></tbody></table>', null],
+    [
+      'a video file',
+      '<video controls="controls" width="300"><source src="https://m.example.org/v.mp4" type="video/mp4"></video>',
+      null,
+    ],
+    [
+      'frames that are not https',
+      '<p>x</p><iframe src="javascript:alert(1)"></iframe><iframe srcdoc="<b>x</b>"></iframe>' +
+        '<iframe src="http://example.org/"></iframe><iframe src="/index.html"></iframe>',
+      '<p>x</p>',
+    ],
+    [
+      'a handler on a form control',
+      '<form><input name="q" onfocus="window.__x=1"></form>',
+      '<form><input name="q"></form>',
+    ],
+  ])('gives the editor %s cleaned of nothing but what could run', async (_, stored, shown) => {
+    const { editors } = await open(editing(stored));
+    expect(editors[0].mounted).toEqual([shown ?? stored]);
   });
 
   it('removes the editor when it leaves the document, and loads it again with its body', async () => {

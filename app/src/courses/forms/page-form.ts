@@ -2,7 +2,7 @@ import { html } from 'lit';
 import { customElement, property, query } from 'lit/decorators.js';
 import type { Activity } from '../../shell/api/activities';
 import { settings } from '../../shell/core/settings';
-import { sanitizeEditable } from '../../shell/widgets/html';
+import { sanitizeEditablePage } from '../../shell/widgets/html';
 import { contentKind } from '../content/kinds';
 import { ActivityForm } from './activity-form';
 import { tinymceEditor, type PageEditor } from './page-editor';
@@ -14,9 +14,10 @@ import { tinymceEditor, type PageEditor } from './page-editor';
  *
  * The editor loads when the form is first drawn, from the application's own files, and is
  * removed when the form leaves the document; one put back into the document loads again with
- * the body it last reported. The stored body is cleaned before the editor shows it, and is
- * sent unchanged while no editor reports one (before it has loaded, or when it cannot load),
- * so an early submit never replaces a stored body with null.
+ * the body it last reported. The stored body reaches the editor cleaned only of what could
+ * run, so an unchanged edit sends it back whole. It is sent unchanged while no editor reports
+ * one (before it has loaded, or when it cannot load), so an early submit never replaces a
+ * stored body with null.
  *
  * @fires submit - the record to send (`Activity`); on the form itself, not bubbling.
  */
@@ -67,7 +68,7 @@ export class PageForm extends ActivityForm {
     this.editor = editor;
     // When it cannot load, the form goes on sending the body it holds.
     editor
-      .mount(this.editorHost, { html: sanitizeEditable(this.descriptionHtml()) })
+      .mount(this.editorHost, { html: sanitizeEditablePage(this.descriptionHtml()) })
       .catch(() => {});
   }
 

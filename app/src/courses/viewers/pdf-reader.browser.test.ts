@@ -202,7 +202,7 @@ describe('pdf-reader', () => {
   it.each([
     ['Week 1 Notes', 'Week 1 Notes'],
     ['syllabus.pdf', 'syllabus.pdf'],
-    ['../notes', 'notes'],
+    ['Unit 1/2 notes', 'Unit 1_2 notes'],
   ])('saves the bytes of the document under the name %j as %j', async (name, saved) => {
     const bytes = pdfOf(RED);
     const reader = await mount(bytes, name);

@@ -38,6 +38,33 @@ export function sanitizeEditable(dirty: string | null | undefined): string {
   return editablePurifier.sanitize(dirty, { FORBID_TAGS: FORBIDDEN_TAGS });
 }
 
+/** A third cleaner, for whole page bodies that go into the page editor. */
+const pagePurifier = createDOMPurify(window);
+
+// A frame stays only when it shows an https address, as the editor's media tool embeds a
+// video; the address has already passed the cleaner's own rule when this runs.
+pagePurifier.addHook('afterSanitizeAttributes', (node) => {
+  if (node instanceof HTMLIFrameElement && !/^https:\/\//i.test(node.getAttribute('src') ?? '')) {
+    node.remove();
+  }
+});
+
+/**
+ * Cleans a page body that goes into the page editor of only what could run: scripts, event
+ * handlers and `javascript:` addresses. Everything the editor's own tools write stays as it
+ * was stored (style elements, forms, tables, media frames from https), so an edit that
+ * changes nothing saves the body it was given.
+ */
+export function sanitizeEditablePage(dirty: string | null | undefined): string {
+  if (!dirty) return '';
+  return pagePurifier.sanitize(dirty, {
+    // A leading style element stays in the body instead of moving to the head.
+    FORCE_BODY: true,
+    ADD_TAGS: ['iframe'],
+    ADD_ATTR: ['allow', 'allowfullscreen', 'frameborder', 'loading', 'referrerpolicy', 'scrolling'],
+  });
+}
+
 /** Renders received HTML text, cleaned, inside a Lit template. */
 export function receivedHtml(dirty: string | null | undefined) {
   return unsafeHTML(sanitizeHtml(dirty));

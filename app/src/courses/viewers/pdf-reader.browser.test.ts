@@ -85,11 +85,11 @@ beforeEach(() => {
   vi.spyOn(ActualWorker.prototype, 'postMessage').mockImplementation(function (
     this: Worker,
     message: { action?: string },
-    ...rest: [Transferable[]]
+    ...rest: unknown[]
   ) {
     if (message?.action === 'GetDocRequest') opened++;
     if (message?.action === 'Terminate') closed++;
-    postMessage.call(this, message, ...rest);
+    Reflect.apply(postMessage, this, [message, ...rest]);
   });
 });
 

@@ -47,7 +47,7 @@ let worker: PDFWorker | undefined;
 
 function sharedWorker(): PDFWorker {
   if (!worker || worker.destroyed) {
-    worker = new PDFWorker({ name: 'pdf-reader', verbosity: VerbosityLevel.ERRORS });
+    worker = new PDFWorker({ verbosity: VerbosityLevel.ERRORS });
   }
   return worker;
 }

@@ -70,6 +70,33 @@ const spread = (values: number[]) =>
 const time = (page: Page, action: Action, selector: string) =>
   page.evaluate(([a, s]) => window.__bench.time(a, s), [action, selector] as const);
 
+/**
+ * The first visit of a screen against a later one, over as many rounds: each round reloads
+ * the client at `start` (signed in), waits until it is idle, as a user reads a screen before
+ * moving on, and goes to `path` for the first time since the reload; then back to `start` and
+ * to `path` again. Prints both and the ratio of their medians.
+ */
+async function firstAndLater(
+  page: Page,
+  name: string,
+  start: { path: string; selector: string },
+  screen: { path: string; selector: string },
+) {
+  const first: number[] = [];
+  const later: number[] = [];
+  for (let i = 0; i < ROUNDS; i++) {
+    await page.goto(new URL(start.path, page.url()).href, { waitUntil: 'commit' });
+    await page.evaluate((s) => window.__bench.firstSeen(s), start.selector);
+    await page.waitForLoadState('networkidle');
+    first.push(await time(page, { kind: 'go', path: screen.path }, screen.selector));
+    await time(page, { kind: 'go', path: start.path }, start.selector);
+    later.push(await time(page, { kind: 'go', path: screen.path }, screen.selector));
+  }
+  const ratio = percentile(first, 50) / percentile(later, 50);
+  row(`${name}, first visit (median / p95)`, spread(first));
+  row(`${name}, later visit (median / p95)`, `${spread(later)}; first ${ratio.toFixed(2)}×`);
+}
+
 const content = await createContentServer();
 const media = await content.listen(0);
 const service = await createService({ contentUrl: media });
@@ -295,6 +322,17 @@ try {
     row('question to question on the attempt page (median / p95)', spread(switches));
   }
 
+  // The attempt page straight from home, the first time after a start and later.
+  {
+    const attemptPath = new URL(page.url()).pathname;
+    await firstAndLater(
+      page,
+      'home to the attempt page',
+      { path: '/courses', selector: SCREEN.home },
+      { path: attemptPath, selector: 'lms-app > attempt-block|h6' },
+    );
+  }
+
   // The administration lists, as the administrator: from the menu to the accounts list (its
   // first page under the busy indicator), and a page switch of the list (the chevron, then "1").
   {
@@ -336,6 +374,12 @@ try {
     }
     row('administration menu to the accounts list (median / p95)', spread(toUsers));
     row('accounts list page switch (median / p95)', spread(pageSwitch));
+    await firstAndLater(
+      adminPage,
+      'administration menu to the accounts list',
+      { path: '/admin', selector: SCREEN.admin },
+      { path: '/admin/users', selector: usersList },
+    );
 
     // A program of three fields of study, four academic periods and twelve subjects: from the
     // programs list to its page, its last subject drawn (one request, under the busy indicator).

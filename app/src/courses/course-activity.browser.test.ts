@@ -3,6 +3,7 @@ import '../shell/styles/theme.css';
 import { useSession } from '../shell/api/transport';
 import { Store } from '../shell/core/store';
 import './components';
+import './report-components';
 import type { CourseActivity } from './course-activity';
 import type { SectionPart } from './section-part';
 import {
@@ -333,8 +334,8 @@ describe('the course page’s events', () => {
     const topic = deepAll(element, 'section-context').find(
       (c) => c.getAttribute('name') === 'Topic 1',
     )!;
-    topic.shadowRoot!.querySelector<HTMLButtonElement>('button[name="add_activity"]')!.click();
-    topic.shadowRoot!.querySelector<HTMLElement>('activity-detail')!.click();
+    topic.querySelector<HTMLButtonElement>('button[name="add_activity"]')!.click();
+    topic.querySelector<HTMLElement>('activity-detail')!.click();
 
     expect(heard.map(([type]) => type)).toEqual(['add-activity', 'select-activity']);
     expect(heard[0][1]).toEqual({
@@ -348,5 +349,64 @@ describe('the course page’s events', () => {
       activity: { activityId: 40, activityName: 'Intro Video' },
     });
     expect(passed).toEqual(['select']);
+  });
+});
+
+describe('the course page beside its grade report', () => {
+  /** The course page and its grade report, placed together as the course route places them. */
+  async function both() {
+    const element = document.createElement('course-activity');
+    Object.assign(element, { api: API, course: '3' });
+    const report = document.createElement('progress-report');
+    report.api = API;
+    report.setAttribute('course', '3');
+    document.body.append(element, report);
+    await settle();
+    return [element, report] as const;
+  }
+  const flashScore = (report: Element) =>
+    report.shadowRoot!.querySelector('progress-indicator')!.getAttribute('score');
+
+  it('reads the enrolment once for both, then the sections', async () => {
+    const sent = service(
+      () => json(200, STUDENT),
+      () => json(200, { sections: courseSections() }),
+    );
+    const [element, report] = await both();
+    await vi.waitFor(() => expect(parts(element)).toHaveLength(3));
+    expect(sent.map((r) => r.url)).toEqual([
+      `${API}/courses/3/enrolment`,
+      `${API}/courses/3/sections?embed=activities`,
+    ]);
+    expect(heading(element)).toBe('Calculus 101');
+    await vi.waitFor(() => expect(flashScore(report)).toBe('0.4567'));
+  });
+
+  it('keeps the read for the one still waiting, and aborts it once neither waits', async () => {
+    const held = [deferred<Response>(), deferred<Response>()];
+    const signals: AbortSignal[] = [];
+    const fetcher = vi.fn((url: string, init: RequestInit) => {
+      if (!url.endsWith('/enrolment')) return Promise.resolve(json(200, { sections: [] }));
+      signals.push(init.signal!);
+      return Promise.race([
+        held[signals.length - 1].promise,
+        new Promise<Response>((_, reject) =>
+          init.signal!.addEventListener('abort', () => reject(init.signal!.reason)),
+        ),
+      ]);
+    });
+    vi.stubGlobal('fetch', fetcher);
+    const [element, report] = await both();
+    expect(fetcher).toHaveBeenCalledOnce();
+    report.remove();
+    expect(signals[0].aborted).toBe(false);
+    held[0].resolve(json(200, STUDENT));
+    await vi.waitFor(() => expect(heading(element)).toBe('Calculus 101'));
+
+    document.body.replaceChildren();
+    await both();
+    expect(signals).toHaveLength(2); // a new page reads the enrolment anew
+    document.body.replaceChildren();
+    expect(signals[1].aborted).toBe(true);
   });
 });

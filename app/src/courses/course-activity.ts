@@ -1,12 +1,13 @@
 import { LitElement, css, html, nothing } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
-import { readEnrolment, type Enrolment } from '../shell/api/enrolments';
+import type { Enrolment } from '../shell/api/enrolments';
 import { readSections, type Section } from '../shell/api/sections';
 import { selfLoadingTransport } from '../shell/api/transport';
 import { Role } from '../shell/core/enums';
 import { emit, listen } from '../shell/core/events';
 import { LoadTask } from '../shell/core/load-task';
 import { HeadingStyle } from '../shell/styles/theme';
+import { readCourseEnrolment } from './course-enrolment';
 import { mapList } from './fetch';
 import { LEVEL_TAGS, sectionLevel } from './section-levels';
 import { partSettings, sectionWord } from './sections';
@@ -159,10 +160,9 @@ export class CourseActivity extends LitElement {
   protected readonly loader = new LoadTask(this, {
     args: () => [this.api, this.course, this.activity] as const,
     task: async ([api, course, activity], { signal }) => {
-      const service = selfLoadingTransport(api, { signal });
-      this.enrolment = (await readEnrolment(service, course)) ?? undefined;
+      this.enrolment = (await readCourseEnrolment(api, course, signal)) ?? undefined;
       this.loading = true;
-      this.sections = await readSections(service, course, {
+      this.sections = await readSections(selfLoadingTransport(api, { signal }), course, {
         developer: this.developer,
         activityType: activity,
       });

@@ -1,14 +1,13 @@
 import { LitElement, css, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
-import { readEnrolment } from '../shell/api/enrolments';
 import { pathOf } from '../shell/api/paths';
-import { selfLoadingTransport } from '../shell/api/transport';
 import { LoadTask } from '../shell/core/load-task';
 import { announcePath } from '../shell/core/routing';
 import { settings } from '../shell/core/settings';
 import { SymbolStyle } from '../shell/styles/icon-style';
 import { HeadingStyle, PlainButtonStyle } from '../shell/styles/theme';
 import { keptWrite, numberText } from '../shell/widgets/attributes';
+import { readCourseEnrolment } from './course-enrolment';
 import './progress-indicator';
 
 /** The course attribute: a whole number. */
@@ -98,7 +97,7 @@ export class ProgressReport extends LitElement {
     args: () => [this.api, this.course] as const,
     task: async ([api, course], { signal }) => {
       if (course === 0) return undefined;
-      return (await readEnrolment(selfLoadingTransport(api, { signal }), course))?.rating;
+      return (await readCourseEnrolment(api, course, signal))?.rating;
     },
   });
 

@@ -8,10 +8,12 @@ import { mapList } from './fetch';
 import { isSectionWord } from './sections';
 import { IconButtonStyle, TwoLineHeadingStyle } from './styles';
 import type { ActivitySummary, AddDetail } from './types';
-import './activity-detail';
+import { ActivityRowStyle, activityFace } from './activity-detail';
 
 const styles = css`
-  :host {
+  :host,
+  section-chapter,
+  section-context {
     display: block;
   }
   .head {
@@ -96,6 +98,9 @@ const styles = css`
  * activity rows, and the events "add" and "select", which bubble across component
  * boundaries up to the course page.
  *
+ * Only a part has a shadow root, whose styles serve its whole subtree: its chapters and
+ * contexts draw into it, and each level draws its activity rows in its own update.
+ *
  * @fires add - A developer pressed "add_activity"; the detail is the section (`AddDetail`).
  * Bubbles and is composed.
  * @fires select - An activity row was chosen; the detail is the activity and its section
@@ -107,8 +112,12 @@ export abstract class SectionLevel extends LitElement {
     TwoLineHeadingStyle,
     CaptionStyle,
     IconButtonStyle,
+    ...ActivityRowStyle,
     styles,
   ];
+
+  /** Whether the level draws into a shadow root of its own, or into its part's. */
+  protected static readonly ownRoot: boolean = false;
 
   /** The base address of the service. */
   @property({ attribute: false }) api = '';
@@ -151,6 +160,10 @@ export abstract class SectionLevel extends LitElement {
   /** What follows the developer's menu in the heading row. */
   protected trailing(): unknown {
     return nothing;
+  }
+
+  protected override createRenderRoot() {
+    return (this.constructor as typeof SectionLevel).ownRoot ? super.createRenderRoot() : this;
   }
 
   /** The visibility the service last confirmed, once a press has been made. */
@@ -209,10 +222,11 @@ export abstract class SectionLevel extends LitElement {
       (activity) =>
         html`<activity-detail
           data-activity-id=${activity.activityId}
-          .name=${activity.activityName}
-          .type=${Number(activity.activityType)}
+          name=${activity.activityName}
+          type=${Number(activity.activityType)}
           @click=${this.onSelect}
-        ></activity-detail>`,
+          >${activityFace(activity.activityName, Number(activity.activityType))}</activity-detail
+        >`,
     );
   }
 

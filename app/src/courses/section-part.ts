@@ -22,6 +22,8 @@ export class SectionPart extends SectionLevel {
 
   protected readonly ownWord = 'module';
 
+  protected static override readonly ownRoot = true;
+
   protected offersAdd(): boolean {
     return this.type !== 'module';
   }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LitElement } from 'lit';
 import { userEvent } from 'vitest/browser';
 import '../shell/styles/theme.css';
 import { assessmentIcon, projectIcon, slideIcon, videoIcon } from '../assets/activities';
@@ -49,9 +50,14 @@ async function tree(developer: boolean) {
 const LEVELS = 'section-part, section-chapter, section-context';
 const level = (name: string) =>
   deepAll<SectionLevel>(document.body, LEVELS).find((l) => l.name === name)!;
-const inside = (element: Element, selector: string) => [
-  ...element.shadowRoot!.querySelectorAll<HTMLElement>(selector),
-];
+/** The level an element of the tree belongs to: chapters and contexts draw into their part. */
+const ownerOf = (element: Element) =>
+  element.parentElement?.closest(LEVELS) ?? (element.getRootNode() as ShadowRoot).host;
+/** What a level draws itself, not what the levels inside it draw. */
+const inside = (element: Element, selector: string) =>
+  [...(element.shadowRoot ?? element).querySelectorAll<HTMLElement>(selector)].filter(
+    (found) => ownerOf(found) === element,
+  );
 const buttons = (element: Element) =>
   inside(element, '.head button').map((b) => `${b.getAttribute('name')}:${b.textContent!.trim()}`);
 const caption = (element: Element) => inside(element, '.hidden')[0]?.textContent ?? null;
@@ -95,6 +101,19 @@ describe('the section tree', () => {
       ['section-chapter', 'Empty Lesson', 'lesson', 'lesson', 'rgb(127, 140, 141)'],
       ['section-chapter', 'Module Conclusion', 'moutro', '', 'rgb(155, 89, 182)'],
     ]);
+  });
+
+  it('draws in one update per level, with shadow roots on the parts only', async () => {
+    const update = vi.spyOn(LitElement.prototype as unknown as { update(): void }, 'update');
+    const parts = await tree(true);
+    const everything = deepAll(document.body, '*');
+    expect(everything.filter((e) => e.shadowRoot).map((e) => e.localName)).toEqual(
+      parts.map(() => 'section-part'),
+    );
+    const levels = everything.filter((e) => e.matches(LEVELS));
+    expect(levels).toHaveLength(10);
+    expect(update).toHaveBeenCalledTimes(levels.length);
+    expect(everything.filter((e) => e.localName === 'activity-detail')).toHaveLength(7);
   });
 
   it('shows a student no menus, but the hidden sections’ caption', async () => {
@@ -161,15 +180,15 @@ describe('the section tree', () => {
     inside(level('Module 1'), 'button[name="collapse"]')[0].click();
     await settle();
     const drawn = rows(level('Topic 1')).map((row) => {
-      const img = row.shadowRoot!.querySelector('img')!;
+      const img = row.querySelector('img')!;
       return [
         row.dataset.activityId,
         row.getAttribute('type'),
         img.getAttribute('src'),
         img.alt,
         img.loading,
-        row.shadowRoot!.querySelector('h6')!.textContent,
-        row.shadowRoot!.querySelector('.caption')!.textContent,
+        row.querySelector('h6')!.textContent,
+        row.querySelector('.caption')!.textContent,
       ];
     });
     expect(drawn).toEqual([
@@ -179,7 +198,7 @@ describe('the section tree', () => {
       ['52', '99', assessmentIcon, 'icon', 'lazy', 'Odd One', ''],
     ]);
     const welcome = rows(level('Course Introduction'))[0];
-    expect(welcome.shadowRoot!.querySelector('img')!.getAttribute('src')).toBe(slideIcon);
+    expect(welcome.querySelector('img')!.getAttribute('src')).toBe(slideIcon);
     expect(rows(level('Module 1'))).toEqual([]);
     expect(inside(level('Empty Lesson'), '.body > *')).toEqual([]);
     expect(inside(level('Lesson Conclusion'), '.body > *')).toEqual([]);
@@ -195,8 +214,8 @@ describe('the section tree', () => {
     expect(inside(context, 'h6')[0].textContent).toBe('<img src=x onerror="window.__hit=1">Topic');
     expect(inside(context, 'h6 img')).toEqual([]);
     const row = rows(context)[0];
-    expect(row.shadowRoot!.querySelector('h6')!.textContent).toBe('<b>bold</b>');
-    expect(row.shadowRoot!.querySelector('b')).toBeNull();
+    expect(row.querySelector('h6')!.textContent).toBe('<b>bold</b>');
+    expect(row.querySelector('b')).toBeNull();
   });
 
   it('reports "add" and "select" across component boundaries, bubbling and composed', async () => {
@@ -209,7 +228,7 @@ describe('the section tree', () => {
     }
     inside(level('Topic 1'), 'button[name="add_activity"]')[0].click();
     const notes = rows(level('Lesson Introduction'))[0];
-    notes.shadowRoot!.querySelector('h6')!.click();
+    notes.querySelector('h6')!.click();
 
     const topic: AddDetail = { admin: true, courseId: '3', sectionId: '12', sectionType: 'topic' };
     const summary = level('Lesson Introduction').activities![0];

@@ -39,6 +39,6 @@ if (refusal) {
 
   whenRead(() => {
     ctrl.Run();
-    prefetchScreens();
+    prefetchScreens(ctrl);
   });
 }

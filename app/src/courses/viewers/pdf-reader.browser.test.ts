@@ -47,11 +47,26 @@ interface Saved {
 }
 let saves: Array<Promise<Saved>>;
 
-/** The workers made in a test, and those of them ended: each document has one of its own. */
-let workers: Worker[];
-let ended: Set<Worker>;
+/**
+ * The workers made and ended over the whole file, and the documents each test opened in a
+ * worker and freed there again, read from pdf.js's messages to its worker.
+ */
+const workers: Worker[] = [];
+const ended = new Set<Worker>();
+let opened: number;
+let closed: number;
 const ActualWorker = window.Worker;
-const terminate = ActualWorker.prototype.terminate;
+const { postMessage, terminate } = ActualWorker.prototype;
+window.Worker = class extends ActualWorker {
+  constructor(...args: ConstructorParameters<typeof Worker>) {
+    super(...args);
+    workers.push(this);
+  }
+  override terminate(): void {
+    ended.add(this);
+    terminate.call(this);
+  }
+};
 
 beforeEach(() => {
   saves = [];
@@ -65,30 +80,28 @@ beforeEach(() => {
         .then(async (blob) => ({ name, type: blob.type, bytes: await blob.bytes() })),
     );
   });
-  workers = [];
-  ended = new Set();
-  window.Worker = class extends ActualWorker {
-    constructor(...args: ConstructorParameters<typeof Worker>) {
-      super(...args);
-      workers.push(this);
-    }
-    override terminate(): void {
-      ended.add(this);
-      terminate.call(this);
-    }
-  };
+  opened = 0;
+  closed = 0;
+  vi.spyOn(ActualWorker.prototype, 'postMessage').mockImplementation(function (
+    this: Worker,
+    message: { action?: string },
+    ...rest: unknown[]
+  ) {
+    if (message?.action === 'GetDocRequest') opened++;
+    if (message?.action === 'Terminate') closed++;
+    Reflect.apply(postMessage, this, [message, ...rest]);
+  });
 });
 
 afterEach(async () => {
   document.body.replaceChildren();
-  vi.restoreAllMocks();
-  window.Worker = ActualWorker;
   // Every document a test opened is freed once its reader has gone.
-  await expect.poll(() => workers.filter((worker) => !ended.has(worker))).toEqual([]);
+  await expect.poll(() => closed).toBe(opened);
+  vi.restoreAllMocks();
 });
 
 /** How many of the documents opened have been freed. */
-const freed = () => workers.filter((worker) => ended.has(worker)).length;
+const freed = () => closed;
 
 async function mount(blob: PdfBytes | undefined, name = 'week 1 notes'): Promise<PdfReader> {
   const reader = document.createElement('pdf-reader');
@@ -157,8 +170,26 @@ describe('pdf-reader', () => {
     reader.blob = undefined;
     await reader.updateComplete;
     expect(canvasesOf(reader)).toEqual([]);
-    await expect.poll(freed).toBe(workers.length);
-    expect(workers.length).toBeGreaterThanOrEqual(3);
+    await expect.poll(freed).toBe(opened);
+    expect(opened).toBeGreaterThanOrEqual(3);
+  });
+
+  it('opens every document in one worker, which outlives the readers', async () => {
+    for (const colour of [RED, BLUE]) {
+      const reader = await mount(pdfOf(colour));
+      await drawn(reader);
+      reader.remove();
+      await expect.poll(freed).toBe(opened);
+    }
+    const reader = await mount(pdfOf(RED));
+    reader.blob = pdfOf(BLUE);
+    await reader.updateComplete;
+    expect(middleColour((await drawn(reader))[0])).toBe('0,0,255');
+    reader.remove();
+    await expect.poll(freed).toBe(opened);
+    expect(opened).toBeGreaterThanOrEqual(3);
+    expect(workers).toHaveLength(1);
+    expect(ended.size).toBe(0);
   });
 
   it('draws pages as they come near the view', async () => {

@@ -1,5 +1,6 @@
 import {
   GlobalWorkerOptions,
+  PDFWorker,
   VerbosityLevel,
   getDocument,
   type PDFDocumentLoadingTask,
@@ -35,6 +36,21 @@ const OPTIONS: DocumentInitParameters & { enableScripting: boolean } = {
   standardFontDataUrl: dataAddress('standard_fonts'),
   verbosity: VerbosityLevel.ERRORS,
 };
+
+/**
+ * The window's one pdf.js worker, made when the first document opens and handed to every
+ * document after it. Each document is freed inside it when its reader lets it go; the worker
+ * itself stays for the next one, so no document waits for a worker to start and compile
+ * pdf.js again.
+ */
+let worker: PDFWorker | undefined;
+
+function sharedWorker(): PDFWorker {
+  if (!worker || worker.destroyed) {
+    worker = new PDFWorker({ verbosity: VerbosityLevel.ERRORS });
+  }
+  return worker;
+}
 
 /** The bytes of a PDF document. */
 export type PdfBytes = Blob | ArrayBuffer | Uint8Array<ArrayBuffer>;
@@ -168,7 +184,7 @@ export class PdfReader extends LitElement {
     const data = new Uint8Array(await asBlob(bytes).arrayBuffer());
     // A newer document, the reader's leaving, or its coming back, came first.
     if (bytes !== this.blob || !this.isConnected || this.loading) return;
-    const loading = getDocument({ ...OPTIONS, data });
+    const loading = getDocument({ ...OPTIONS, data, worker: sharedWorker() });
     this.loading = loading;
     try {
       const pdf = await loading.promise;

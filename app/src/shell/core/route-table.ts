@@ -70,12 +70,37 @@ export function registerRoutes(ctrl: AppController): void {
   for (const [path, factory] of ROUTE_TABLE) ctrl.Route(compileRoute(path, factory(ctrl)));
 }
 
+/** The screen modules fetched ahead, by name. */
+export type ScreenModules = Record<'courses' | 'assessment' | 'admin', () => Promise<unknown>>;
+
 /**
- * Fetches the screen modules that load on first use once the window is idle after the first
- * screen, so the first course page opens as quickly as the later ones. A failure is left to
- * the route, which fetches the module again when it is needed.
+ * Fetches the screen modules that load on first use once the window is idle, so that the
+ * first visit of a screen costs no more than a later one: the course screens after the first
+ * screen, the test screens once an account is signed in, and the administration screens only
+ * once the signed-in account is an administrator. A failure is left to the route, which
+ * fetches the module again when it is needed.
  */
-export function prefetchScreens(): void {
+export function prefetchScreens(
+  ctrl: Pick<AppController, 'app' | 'store'>,
+  modules: ScreenModules = { courses, assessment, admin },
+): void {
   const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
-  idle(() => void courses().catch(() => undefined), { timeout: 2000 });
+  const ahead = (load: () => Promise<unknown>) =>
+    idle(() => void load().catch(() => undefined), { timeout: 2000 });
+  ahead(modules.courses);
+  // Signing in and out renders anew, and the administrator's button shows by an attribute.
+  const waiting = [
+    { load: modules.assessment, due: () => ctrl.store.has('token') },
+    { load: modules.admin, due: () => ctrl.store.has('token') && ctrl.app.admin },
+  ];
+  const look = () => {
+    for (const screen of waiting.filter(({ due }) => due())) {
+      waiting.splice(waiting.indexOf(screen), 1);
+      ahead(screen.load);
+    }
+    if (waiting.length === 0) observer.disconnect();
+  };
+  const observer = new MutationObserver(look);
+  observer.observe(ctrl.app, { childList: true, attributes: true, attributeFilter: ['admin'] });
+  look();
 }

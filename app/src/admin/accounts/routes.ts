@@ -14,10 +14,13 @@ import { Role, nameOf } from '../../shell/core/enums';
 import { listen } from '../../shell/core/events';
 import { openDialog, openModal } from '../../shell/core/flows';
 import { getRouteParam, type RouteParams } from '../../shell/core/routing';
+import { listRoute } from '../kit/list-route';
 import { CountryList } from '../suggestions';
+import './user-administration';
 import './user-form';
 import './user-info';
 import './user-role';
+import './user-table';
 
 /** The names in an account's dialogs: first and last name as stored. */
 const namesOf = (user: Account) => `${user.firstName ?? ''} ${user.lastName ?? ''}`;
@@ -51,6 +54,15 @@ export function createUser(ctrl: AppController, service: Transport = controllerT
       ctrl.Navigate(pathOf`/admin/users/${accountId}`);
     });
 }
+
+/** The accounts list, whose add button opens "Create a new User". */
+export const usersRoute = listRoute({
+  list: 'users',
+  table: 'user-table',
+  frame: 'user-administration',
+  page: ({ accountId }) => pathOf`/admin/users/${accountId}`,
+  add: createUser,
+});
 
 /**
  * The page of one account: its particulars, and its role in the side column. Inside

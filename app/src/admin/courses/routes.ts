@@ -10,10 +10,13 @@ import { controllerTransport } from '../../shell/api/transport';
 import type { AppController } from '../../shell/core/controller';
 import { listen } from '../../shell/core/events';
 import { getRouteParam, type RouteParams } from '../../shell/core/routing';
+import { listRoute } from '../kit/list-route';
 import { createFlow, pageFlows, treeElement, type TopFlows } from '../kit/record-flows';
+import './course-administration';
 import './course-developer';
 import './course-form';
 import './course-info';
+import './course-table';
 import './enrolment-info';
 import './rating-info';
 
@@ -34,6 +37,15 @@ const COURSE_FLOWS: TopFlows<Course> = {
 
 /** The courses list's add flow: "Create a new Course", then the new course's page. */
 export const createCourse = createFlow(COURSE_FLOWS);
+
+/** The courses list of the administration. */
+export const adminCoursesRoute = listRoute({
+  list: 'courses',
+  table: 'course-table',
+  frame: 'course-administration',
+  page: ({ courseId }) => pathOf`/admin/courses/${courseId}`,
+  add: createCourse,
+});
 
 /**
  * The page of one course: its particulars, and in the side column its developers and the

@@ -16,7 +16,7 @@ import type { AppController } from '../../shell/core/controller';
 import { listen } from '../../shell/core/events';
 import { openDialog, openModal, preloaded } from '../../shell/core/flows';
 import { getRouteParam, type RouteParams } from '../../shell/core/routing';
-import { listRoute } from '../list/routes';
+import { listRoute } from '../kit/list-route';
 import './enrollee-administration';
 import './enrollee-form';
 import './enrollee-info';

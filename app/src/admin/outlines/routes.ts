@@ -9,18 +9,22 @@ import {
   type Topic,
 } from '../../shell/api/admin-outlines';
 import { readRecord } from '../../shell/api/admin-records';
+import { pathOf } from '../../shell/api/paths';
 import { controllerTransport } from '../../shell/api/transport';
 import type { AppController } from '../../shell/core/controller';
 import { listen } from '../../shell/core/events';
 import { getRouteParam, type RouteParams } from '../../shell/core/routing';
+import { listRoute } from '../kit/list-route';
 import { createFlow, pageFlows, partFlows, treeElement, type TopFlows } from '../kit/record-flows';
 import './lesson-form';
 import './lesson-info';
 import './module-form';
 import './module-info';
+import './outline-administration';
 import './outline-detail';
 import './outline-form';
 import './outline-info';
+import './outline-table';
 import './topic-form';
 import './topic-info';
 
@@ -34,6 +38,15 @@ const OUTLINE_FLOWS: TopFlows<Outline> = {
 
 /** The outlines list's add flow: "Create a new Course Outline", then the new outline's page. */
 export const createOutline = createFlow(OUTLINE_FLOWS);
+
+/** The course outlines list. */
+export const outlinesRoute = listRoute({
+  list: 'outlines',
+  table: 'outline-table',
+  frame: 'outline-administration',
+  page: ({ outlineId }) => pathOf`/admin/outlines/${outlineId}`,
+  add: createOutline,
+});
 
 export const {
   create: createModule,

@@ -10,20 +10,24 @@ import {
   type Subject,
 } from '../../shell/api/admin-programs';
 import { readRecord } from '../../shell/api/admin-records';
+import { pathOf } from '../../shell/api/paths';
 import { controllerTransport } from '../../shell/api/transport';
 import type { AppController } from '../../shell/core/controller';
 import { listen } from '../../shell/core/events';
 import { getRouteParam, type RouteParams } from '../../shell/core/routing';
+import { listRoute } from '../kit/list-route';
 import { createFlow, pageFlows, partFlows, treeElement, type TopFlows } from '../kit/record-flows';
 import { AcademicPeriodSuggestions, FieldOfStudySuggestions } from '../suggestions';
 import './field-form';
 import './field-info';
 import './period-form';
 import './period-info';
+import './program-administration';
 import './program-detail';
 import './program-field';
 import './program-form';
 import './program-info';
+import './program-table';
 import './subject-form';
 import './subject-info';
 
@@ -37,6 +41,15 @@ const PROGRAM_FLOWS: TopFlows<Program> = {
 
 /** The programs list's add flow: "Create a new Program", then the new program's page. */
 export const createProgram = createFlow(PROGRAM_FLOWS);
+
+/** The programs list. */
+export const programsRoute = listRoute({
+  list: 'programs',
+  table: 'program-table',
+  frame: 'program-administration',
+  page: ({ programId }) => pathOf`/admin/programs/${programId}`,
+  add: createProgram,
+});
 
 const fieldFlows = partFlows<FieldOfStudy>({
   kind: FIELDS,

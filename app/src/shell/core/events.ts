@@ -67,6 +67,17 @@ export function emit<M, K extends keyof M & string>(
   name: K,
   ...args: DetailArgs<M[K]>
 ): boolean;
+/**
+ * The same for a base generic over its members' record type: the detail has the type the
+ * target's map gives its event, also while that type is still the base's type parameter
+ * (a record header's "edit" carries the member's own record).
+ */
+export function emit<M, K extends keyof M & string>(
+  target: OwnEvents<M> & EventTarget,
+  name: K,
+  detail: M[K],
+  options?: EmitOptions,
+): boolean;
 export function emit<K extends EventName>(
   target: EventTarget,
   name: K,

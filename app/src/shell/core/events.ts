@@ -120,3 +120,16 @@ export function listen(
   target.addEventListener(name, handler, options);
   return () => target.removeEventListener(name, handler, options);
 }
+
+/**
+ * Listens to several of the target's own events at once, each name with its listener (a
+ * record header's "edit", "delete" and state changes).
+ */
+export function listenAll<M>(
+  target: OwnEvents<M> & EventTarget,
+  listeners: { readonly [K in keyof NoInfer<M> & string]?: (event: EventFor<M[K]>) => void },
+): void {
+  for (const [name, listener] of Object.entries(listeners)) {
+    if (listener) target.addEventListener(name, listener as EventListener);
+  }
+}

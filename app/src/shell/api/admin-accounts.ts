@@ -1,7 +1,7 @@
 import type { Account } from './accounts';
-import type { TopResource } from './admin-records';
 import { apiPath, checkedId } from './paths';
 import type { Transport } from './transport';
+import type { TopResource } from './admin-records';
 
 /** The state changes of an account. */
 export type AccountChange = 'confirm' | 'suspend' | 'unsuspend';

@@ -1,8 +1,7 @@
 // The administration screens, loaded on first use.
-export { adminCoursesRoute, outlinesRoute, programsRoute, usersRoute } from './list/routes';
-export { userRoute } from './accounts/routes';
-export { adminCourseRoute } from './courses/routes';
+export { userRoute, usersRoute } from './accounts/routes';
+export { adminCourseRoute, adminCoursesRoute } from './courses/routes';
 export { enrolleeRoute, enrolleesRoute } from './enrollees/routes';
 export { ratingRoute } from './ratings/routes';
-export { programRoute } from './programs/routes';
-export { outlineRoute } from './outlines/routes';
+export { programRoute, programsRoute } from './programs/routes';
+export { outlineRoute, outlinesRoute } from './outlines/routes';

@@ -133,13 +133,21 @@ describe('the account page', () => {
       'PATCH /admin/accounts/u-17/suspend',
     ],
     [
+      'unsuspend',
+      'Unsuspend an existing User',
+      'Are you sure you wish to unsuspend juan DELA cruz?',
+      'PATCH /admin/accounts/u-17/unsuspend',
+    ],
+    [
       'delete',
       'Delete an existing User',
       'Are you sure you wish to delete juan DELA cruz?',
       'DELETE /admin/users/u-17',
     ],
   ])('%s asks "%s" and sends its request on Accept', async (action, title, message, request) => {
-    const { info, sent, requests, ctrl } = await openPage(() => json(200, account()));
+    const { info, sent, requests, ctrl } = await openPage(() =>
+      json(200, account({ suspended: action === 'unsuspend' })),
+    );
     if (action === 'delete') await press(info!, 'delete');
     else {
       await press(info!, 'menu');

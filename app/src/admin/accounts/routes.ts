@@ -1,28 +1,28 @@
 import type { Account } from '../../shell/api/accounts';
 import {
+  ACCOUNTS,
   changeAccount,
   createAccount,
-  deleteAccount,
   readAccount,
-  updateAccount,
   type AccountChange,
 } from '../../shell/api/admin-accounts';
 import { pathOf } from '../../shell/api/paths';
 import { controllerTransport, type Transport } from '../../shell/api/transport';
 import type { AppController } from '../../shell/core/controller';
 import { Role, nameOf } from '../../shell/core/enums';
-import { listen } from '../../shell/core/events';
-import { openCreate, openDialog, openModal } from '../../shell/core/flows';
+import { listenAll } from '../../shell/core/events';
+import { openCreate } from '../../shell/core/flows';
 import { getRouteParam, type RouteParams } from '../../shell/core/routing';
+import { listRoute } from '../kit/list-route';
+import { namedChanges, pageFlows, type TopFlows } from '../kit/record-flows';
 import { CountryList } from '../suggestions';
+import './user-administration';
 import './user-form';
 import './user-info';
 import './user-role';
+import './user-table';
 
-/** The names in an account's dialogs: first and last name as stored. */
-const namesOf = (user: Account) => `${user.firstName ?? ''} ${user.lastName ?? ''}`;
-
-/** The state changes' dialog titles and question verbs. */
+/** The state changes' dialog titles; each asks to confirm, suspend or unsuspend by name. */
 const CHANGES: Record<AccountChange, string> = {
   confirm: 'Confirm an existing User',
   suspend: 'Suspend an existing User',
@@ -40,6 +40,19 @@ function userForm(user?: Account) {
   return form;
 }
 
+/** The flows of an account's page; its dialogs name it by first and last name as stored. */
+const USER_FLOWS: TopFlows<Account, AccountChange> = {
+  kind: ACCOUNTS,
+  noun: 'User',
+  name: (user) => `${user.firstName ?? ''} ${user.lastName ?? ''}`,
+  list: '/admin/users',
+  form: (user) => userForm(user),
+  deleteTitle: 'Delete an existing User',
+  changes: namedChanges(CHANGES, (service, user, change) =>
+    changeAccount(service, user.accountId, change),
+  ),
+};
+
 /**
  * The accounts list's add flow: the modal "Create a new User" with an empty account form; its
  * "submit" creates the account inside `Loading` and opens the new account's page (or, for an
@@ -56,6 +69,15 @@ export function createUser(ctrl: AppController, service: Transport = controllerT
     );
 }
 
+/** The accounts list, whose add button opens "Create a new User". */
+export const usersRoute = listRoute({
+  list: 'users',
+  table: 'user-table',
+  frame: 'user-administration',
+  page: ({ accountId }) => pathOf`/admin/users/${accountId}`,
+  add: createUser,
+});
+
 /**
  * The page of one account: its particulars, and its role in the side column. Inside
  * `Loading`; a failed load leaves the previous screen. Its edit, delete and state changes
@@ -64,43 +86,12 @@ export function createUser(ctrl: AppController, service: Transport = controllerT
  */
 export function userRoute(ctrl: AppController) {
   const service = controllerTransport(ctrl);
-  const edit = ({ detail: user }: CustomEvent<Account>) =>
-    openModal(ctrl, 'Edit an existing User', userForm(user), async (record) => {
-      await updateAccount(service, record);
-      ctrl.Update();
-    });
-  const remove = ({ detail: user }: CustomEvent<Account>) =>
-    openDialog(
-      ctrl,
-      'Delete an existing User',
-      `Are you sure you wish to delete ${namesOf(user)}?`,
-      async () => {
-        await deleteAccount(service, user.accountId);
-        ctrl.Navigate('/admin/users');
-      },
-    );
-  const change =
-    (kind: AccountChange) =>
-    ({ detail: user }: CustomEvent<Account>) =>
-      openDialog(
-        ctrl,
-        CHANGES[kind],
-        `Are you sure you wish to ${kind} ${namesOf(user)}?`,
-        async () => {
-          await changeAccount(service, user.accountId, kind);
-          ctrl.Update();
-        },
-      );
-
+  const flows = pageFlows(ctrl, USER_FLOWS, service);
   return (params: RouteParams) =>
     ctrl.Loading(async () => {
       const user = await readAccount(service, getRouteParam('accountId', params));
       const info = document.createElement('user-info');
-      listen(info, 'edit', edit);
-      listen(info, 'delete', remove);
-      listen(info, 'confirm', change('confirm'));
-      listen(info, 'suspend', change('suspend'));
-      listen(info, 'unsuspend', change('unsuspend'));
+      listenAll(info, flows);
       info.user = user;
       const role = document.createElement('user-role');
       role.slot = 'aside';

@@ -1,5 +1,6 @@
 import { customElement, property } from 'lit/decorators.js';
 import type { Account } from '../../shell/api/accounts';
+import type { AccountChange } from '../../shell/api/admin-accounts';
 import { accountStatus } from '../kit/badge';
 import {
   RecordHeader,
@@ -9,7 +10,7 @@ import {
 } from '../kit/record-header';
 
 /** The state changes an account's menu offers, each while it applies. */
-const ACCOUNT_MENU: readonly StateEntry<Account, 'confirm' | 'suspend' | 'unsuspend'>[] = [
+const ACCOUNT_MENU: readonly StateEntry<Account, AccountChange>[] = [
   { event: 'confirm', label: 'Confirm', icon: 'fa-pencil', shown: (a) => !a.confirmed },
   { event: 'suspend', label: 'Suspend', icon: 'fa-lock', shown: (a) => !a.suspended },
   { event: 'unsuspend', label: 'Unsuspend', icon: 'fa-unlock', shown: (a) => !!a.suspended },
@@ -27,7 +28,7 @@ const ACCOUNT_MENU: readonly StateEntry<Account, 'confirm' | 'suspend' | 'unsusp
  * @fires unsuspend - The menu's "Unsuspend"; the detail is the shown account.
  */
 @customElement('user-info')
-export class UserInfo extends RecordHeader<Account> {
+export class UserInfo extends RecordHeader<Account, AccountChange> {
   declare readonly eventDetails?: RecordHeaderEvents<Account> & {
     confirm: Account;
     suspend: Account;

@@ -1,6 +1,6 @@
 import { customElement, property } from 'lit/decorators.js';
 import { courseStatus, type Course } from '../../shell/api/admin-courses';
-import { optionalUtcDay } from '../list/cells';
+import { optionalUtcDay } from '../kit/cells';
 import { PublishableHeader, htmlSection } from '../kit/record-header';
 
 /**

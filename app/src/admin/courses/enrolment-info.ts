@@ -7,7 +7,7 @@ import { SideCard } from './side-card';
  * @fires enrolment - The button "Enrolment"; no detail.
  */
 @customElement('enrolment-info')
-export class EnrolmentInfo extends SideCard {
+export class EnrolmentInfo extends SideCard<'enrolment'> {
   declare readonly eventDetails?: { enrolment: void };
 
   protected readonly word = 'Enrolment';

@@ -7,7 +7,7 @@ import { SideCard } from './side-card';
  * @fires rating - The button "Rating"; no detail.
  */
 @customElement('rating-info')
-export class RatingInfo extends SideCard {
+export class RatingInfo extends SideCard<'rating'> {
   declare readonly eventDetails?: { rating: void };
 
   protected readonly word = 'Rating';

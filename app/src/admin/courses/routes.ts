@@ -8,12 +8,15 @@ import { readRecord } from '../../shell/api/admin-records';
 import { pathOf } from '../../shell/api/paths';
 import { controllerTransport } from '../../shell/api/transport';
 import type { AppController } from '../../shell/core/controller';
-import { listen } from '../../shell/core/events';
+import { listen, listenAll } from '../../shell/core/events';
 import { getRouteParam, type RouteParams } from '../../shell/core/routing';
-import { createFlow, pageFlows, treeElement, type TopFlows } from '../kit/record-flows';
+import { listRoute } from '../kit/list-route';
+import { createFlow, pageFlows, publishable, treeElement } from '../kit/record-flows';
+import './course-administration';
 import './course-developer';
 import './course-form';
 import './course-info';
+import './course-table';
 import './enrolment-info';
 import './rating-info';
 
@@ -21,7 +24,7 @@ import './rating-info';
  * The flows of a course. Its form opens once the published outlines have come, outside
  * `Loading`: a failed load opens nothing and shows nothing.
  */
-const COURSE_FLOWS: TopFlows<Course> = {
+const COURSE_FLOWS = publishable<Course>({
   kind: COURSES,
   noun: 'Course',
   name: (course) => course.courseName,
@@ -30,10 +33,19 @@ const COURSE_FLOWS: TopFlows<Course> = {
     const outlines = await readPublishedOutlines(service);
     return treeElement('course-form', { outlines, ...(course ? { course, edit: true } : {}) }, {});
   },
-};
+});
 
 /** The courses list's add flow: "Create a new Course", then the new course's page. */
 export const createCourse = createFlow(COURSE_FLOWS);
+
+/** The courses list of the administration. */
+export const adminCoursesRoute = listRoute({
+  list: 'courses',
+  table: 'course-table',
+  frame: 'course-administration',
+  page: ({ courseId }) => pathOf`/admin/courses/${courseId}`,
+  add: createCourse,
+});
 
 /**
  * The page of one course: its particulars, and in the side column its developers and the
@@ -59,9 +71,7 @@ export function adminCourseRoute(ctrl: AppController) {
       const rating = treeElement('rating-info', { slot: 'aside' }, { courseId });
       listen(rating, 'rating', () => ctrl.Navigate(pathOf`/admin/courses/${courseId}/rating`));
       const info = treeElement('course-info', { course }, {});
-      listen(info, 'edit', flows.edit);
-      listen(info, 'delete', flows.delete);
-      listen(info, 'publish', flows.publish);
+      listenAll(info, flows);
       ctrl.Render([info, list, enrolment, rating], true);
     });
 }

@@ -1,4 +1,5 @@
 import { LitElement, css, html } from 'lit';
+import { emit } from '../../shell/core/events';
 import { HeadingStyle } from '../../shell/styles/theme';
 import { OutlinedButtonStyle } from '../kit/outlined-button';
 import { SideCardStyle } from '../kit/side-style';
@@ -8,7 +9,7 @@ import { SideCardStyle } from '../kit/side-style';
  * raises the member's event, with no detail, not bubbling; the route reads the course's id
  * from the card's element data `courseId`.
  */
-export abstract class SideCard extends LitElement {
+export abstract class SideCard<E extends string> extends LitElement {
   static override styles = [
     HeadingStyle,
     SideCardStyle,
@@ -23,15 +24,16 @@ export abstract class SideCard extends LitElement {
     `,
   ];
 
+  declare readonly eventDetails?: Record<E, void>;
+
   /** The card's heading, which is also its button's word. */
   protected abstract readonly word: string;
 
   /** The event of the button. */
-  protected abstract readonly event: string;
+  protected abstract readonly event: E;
 
-  // The event's name is each member's own, so it is dispatched as it is named.
   private onPress(): void {
-    this.dispatchEvent(new Event(this.event));
+    emit(this, this.event);
   }
 
   protected override render() {

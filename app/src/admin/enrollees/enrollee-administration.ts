@@ -1,9 +1,9 @@
 import { customElement, property } from 'lit/decorators.js';
-import { AdminFrame } from '../list/admin-frame';
+import { AdminFrame } from '../kit/admin-frame';
 
 /** The frame of a course's enrollee list, "Enrollees: " and the course's name; its add button raises "enrollee". */
 @customElement('enrollee-administration')
-export class EnrolleeAdministration extends AdminFrame {
+export class EnrolleeAdministration extends AdminFrame<'enrollee'> {
   declare readonly eventDetails?: { enrollee: void };
 
   /** The course's name. */
@@ -13,7 +13,7 @@ export class EnrolleeAdministration extends AdminFrame {
     return `Enrollees: ${this.name}`;
   }
 
-  protected readonly addEvent = 'enrollee';
+  readonly addEvent = 'enrollee';
 }
 
 declare global {

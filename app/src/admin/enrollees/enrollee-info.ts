@@ -4,7 +4,7 @@ import {
   type Enrollee,
   type EnrolleeChange,
 } from '../../shell/api/admin-enrollees';
-import { optionalUtcDay } from '../list/cells';
+import { optionalUtcDay } from '../kit/cells';
 import { RecordHeader, type RecordHeaderEvents, type StateEntry } from '../kit/record-header';
 import { roleName } from './enrollee-table';
 
@@ -26,7 +26,7 @@ const ENROLLEE_MENU: readonly StateEntry<Enrollee, EnrolleeChange>[] = [
  * @fires unsuspend - The menu's "Unsuspend"; the detail is the shown enrollee.
  */
 @customElement('enrollee-info')
-export class EnrolleeInfo extends RecordHeader<Enrollee> {
+export class EnrolleeInfo extends RecordHeader<Enrollee, EnrolleeChange> {
   declare readonly eventDetails?: RecordHeaderEvents<Enrollee> & Record<EnrolleeChange, Enrollee>;
 
   /** The enrollee on show. */

@@ -2,7 +2,7 @@ import { css } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { enrolleeStatus, type Enrollee } from '../../shell/api/admin-enrollees';
 import { Role, nameOf } from '../../shell/core/enums';
-import { ListTable, type StatusWord } from '../list/list-table';
+import { ListTable, type StatusWord } from '../kit/list-table';
 
 /** The role's name of an enrollee ("Developer", "Student"); empty for an unknown role. */
 export function roleName(roleId: number | null | undefined): string {

@@ -1,5 +1,5 @@
 import { COURSES } from '../../shell/api/admin-courses';
-import { deletePart, readRecord, updatePart } from '../../shell/api/admin-records';
+import { readRecord } from '../../shell/api/admin-records';
 import {
   ENROLLEES,
   changeEnrollee,
@@ -13,24 +13,45 @@ import {
 import { pathOf } from '../../shell/api/paths';
 import { controllerTransport, type Transport } from '../../shell/api/transport';
 import type { AppController } from '../../shell/core/controller';
-import { listen } from '../../shell/core/events';
-import { openDialog, openModal, preloaded } from '../../shell/core/flows';
+import { listenAll } from '../../shell/core/events';
+import { openModal } from '../../shell/core/flows';
 import { getRouteParam, type RouteParams } from '../../shell/core/routing';
-import { listRoute } from '../list/routes';
+import { listRoute } from '../kit/list-route';
+import { namedChanges, partFlows, treeElement } from '../kit/record-flows';
 import './enrollee-administration';
 import './enrollee-form';
 import './enrollee-info';
 import './enrollee-table';
 
-/** The names in an enrollee's dialogs: first and last name as stored. */
-const namesOf = (enrollee: Enrollee) => `${enrollee.firstName ?? ''} ${enrollee.lastName ?? ''}`;
-
-/** The state changes' dialog titles. */
+/** The state changes' dialog titles; each asks to enrol, suspend or unsuspend by name. */
 const CHANGES: Record<EnrolleeChange, string> = {
   enrol: 'Enrol existing Pending Enrollee',
   suspend: 'Suspend existing Enrollee',
   unsuspend: 'Unsuspend existing Enrollee',
 };
+
+/**
+ * The flows of an enrollee's page, whose element data `courseId` names the course. Its edit
+ * form opens once the course has come, outside `Loading`, and offers the enrollee alone; of
+ * what it submits, the one record is saved. A delete goes back to the course's enrollee list.
+ * The dialogs name the enrollee by first and last name as stored.
+ */
+const ENROLLEE_FLOWS = partFlows<Enrollee, void, EnrolleeChange, Enrollee[]>({
+  kind: ENROLLEES,
+  noun: 'Enrollee',
+  name: (enrollee) => `${enrollee.firstName ?? ''} ${enrollee.lastName ?? ''}`,
+  parent: 'courseId',
+  form: async (enrollee, source, service) => {
+    const course = await readRecord(service, COURSES, source.dataset.courseId);
+    const editing = enrollee ? { edit: true, enrollee, users: [enrollee] } : {};
+    return treeElement('enrollee-form', { ...editing, course }, {});
+  },
+  saved: ([record]) => record,
+  deleted: (courseId) => pathOf`/admin/courses/${courseId}/enrollees`,
+  changes: namedChanges(CHANGES, (service, enrollee, change, courseId) =>
+    changeEnrollee(service, courseId, enrollee.accountId, change),
+  ),
+});
 
 /**
  * The enrollee list's add flow, inside `Loading` throughout: the course and the accounts
@@ -88,61 +109,14 @@ export const enrolleesRoute = listRoute({
  */
 export function enrolleeRoute(ctrl: AppController) {
   const service = controllerTransport(ctrl);
-  const courseOf = (event: Event) => (event.currentTarget as HTMLElement).dataset.courseId;
-
-  const edit = (event: CustomEvent<Enrollee>) => {
-    const courseId = courseOf(event);
-    const enrollee = event.detail;
-    preloaded(ctrl, readRecord(service, COURSES, courseId), (course) => {
-      const form = document.createElement('enrollee-form');
-      form.edit = true;
-      form.enrollee = enrollee;
-      form.course = course;
-      form.users = [enrollee];
-      openModal(ctrl, 'Edit an existing Enrollee', form, async ([record]) => {
-        await updatePart(service, ENROLLEES, courseId, record);
-        ctrl.Update();
-      });
-    });
-  };
-  const remove = (event: CustomEvent<Enrollee>) => {
-    const courseId = courseOf(event);
-    const enrollee = event.detail;
-    openDialog(
-      ctrl,
-      'Delete existing Enrollee',
-      `Are you sure you wish to delete ${namesOf(enrollee)}?`,
-      async () => {
-        await deletePart(service, ENROLLEES, courseId, enrollee);
-        ctrl.Navigate(pathOf`/admin/courses/${courseId}/enrollees`);
-      },
-    );
-  };
-  const change = (kind: EnrolleeChange) => (event: CustomEvent<Enrollee>) => {
-    const courseId = courseOf(event);
-    const enrollee = event.detail;
-    openDialog(
-      ctrl,
-      CHANGES[kind],
-      `Are you sure you wish to ${kind} ${namesOf(enrollee)}?`,
-      async () => {
-        await changeEnrollee(service, courseId, enrollee.accountId, kind);
-        ctrl.Update();
-      },
-    );
-  };
-
+  const flows = ENROLLEE_FLOWS.listeners(ctrl, service);
   return (params: RouteParams) =>
     ctrl.Loading(async () => {
       const courseId = getRouteParam('courseId', params);
       const enrollee = await readEnrollee(service, courseId, getRouteParam('accountId', params));
       const info = document.createElement('enrollee-info');
       info.dataset.courseId = courseId;
-      listen(info, 'edit', edit);
-      listen(info, 'delete', remove);
-      listen(info, 'enrol', change('enrol'));
-      listen(info, 'suspend', change('suspend'));
-      listen(info, 'unsuspend', change('unsuspend'));
+      listenAll(info, flows);
       info.enrollee = enrollee;
       ctrl.Render([info], true);
     });

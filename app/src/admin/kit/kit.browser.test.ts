@@ -20,13 +20,13 @@ interface Thing {
   day?: number;
 }
 
-const MENU: readonly StateEntry<Thing>[] = [
+const MENU: readonly StateEntry<Thing, 'close' | 'reopen'>[] = [
   { event: 'close', label: 'Close', icon: 'fa-lock', shown: (t) => t.open },
   { event: 'reopen', label: 'Reopen', icon: 'fa-unlock', shown: (t) => !t.open },
 ];
 
 @customElement('thing-info')
-class ThingInfo extends RecordHeader<Thing> {
+class ThingInfo extends RecordHeader<Thing, 'close' | 'reopen'> {
   @property({ attribute: false }) thing?: Thing;
   @property({ type: Boolean }) frozen = false;
   protected override readonly menu = MENU;
@@ -51,9 +51,9 @@ class ThingInfo extends RecordHeader<Thing> {
 }
 
 @customElement('thing-item')
-class ThingItem extends RecordItem<Thing> {
+class ThingItem extends RecordItem<Thing, 'part'> {
   @property({ attribute: false }) thing?: Thing;
-  protected override readonly addButton = { label: 'Add Part', event: 'part' };
+  protected override readonly addButton = { label: 'Add Part', event: 'part' } as const;
   protected get record() {
     return this.thing;
   }

@@ -1,5 +1,6 @@
 import { LitElement, css, html, nothing, type TemplateResult } from 'lit';
 import { property, state } from 'lit/decorators.js';
+import { emit } from '../../shell/core/events';
 import { RecordFormStyle } from '../../shell/styles/form';
 import { HeadingStyle } from '../../shell/styles/theme';
 import { fieldText, validSubmission } from '../../shell/widgets/record-form';
@@ -161,6 +162,8 @@ function valuesOf(form: HTMLFormElement): FormValues {
 export abstract class RecordForm<R, S = R> extends LitElement {
   static override styles = [HeadingStyle, RecordFormStyle, styles];
 
+  declare readonly eventDetails?: { submit: R };
+
   /** Editing a stored record (true) or creating one (false); fixed by the host. */
   @property({ type: Boolean, reflect: true }) edit = false;
 
@@ -191,8 +194,7 @@ export abstract class RecordForm<R, S = R> extends LitElement {
 
   private onSubmit(event: SubmitEvent): void {
     const form = validSubmission(event);
-    // The record's type is the member's, so the event is made here rather than by `emit`.
-    if (form) this.dispatchEvent(new CustomEvent('submit', { detail: this.build(valuesOf(form)) }));
+    if (form) emit(this, 'submit', this.build(valuesOf(form)));
   }
 
   private toggleReveal(name: string, shown: boolean): void {

@@ -1,10 +1,11 @@
 import { LitElement, css, html, nothing } from 'lit';
 import { FaStyle } from '../../shell/styles/icon-style';
+import { emit } from '../../shell/core/events';
 import { CaptionStyle, HeadingStyle, PlainButtonStyle } from '../../shell/styles/theme';
 import { ToolsStyle } from '../../shell/styles/tools';
 import { receivedHtml } from '../../shell/widgets/html';
 import { RowMenu, type MenuEntry } from '../../shell/widgets/row-menu';
-import { utcDay } from '../list/cells';
+import { utcDay } from './cells';
 import { BadgeStyle, badge, type StatusWord } from './badge';
 
 /** One section under a record's header: a small upper-case caption over its content. */
@@ -89,14 +90,14 @@ const styles = css`
  * - `heading(record)`: the name, drawn lower-cased and capitalised word by word;
  * - `status(record)`: the badge's word, or none;
  * - `menu`: the state changes of the `fa-ellipsis-v` menu, each shown by its own rule (a
- *   header with none shows no menu button);
+ *   header with none shows no menu button); `E` names their events;
  * - `locked(record)`: true hides the edit, delete and menu buttons (a published record);
  * - `sections(record)`: the captioned text, HTML or UTC-day sections beneath, in order.
  * The header sends nothing: the edit and delete buttons and each menu entry raise an event of
  * that name on the element, not bubbling, with the shown record as detail. The menu closes on
  * any click other than on its own button.
  */
-export abstract class RecordHeader<R extends object> extends LitElement {
+export abstract class RecordHeader<R extends object, E extends string = never> extends LitElement {
   static override styles = [
     HeadingStyle,
     CaptionStyle,
@@ -106,6 +107,8 @@ export abstract class RecordHeader<R extends object> extends LitElement {
     BadgeStyle,
     styles,
   ];
+
+  declare readonly eventDetails?: Record<keyof RecordHeaderEvents<R> | E, R>;
 
   private readonly rowMenu = new RowMenu(this);
 
@@ -118,7 +121,7 @@ export abstract class RecordHeader<R extends object> extends LitElement {
     return undefined;
   }
 
-  protected readonly menu: readonly StateEntry<R>[] = [];
+  protected readonly menu: readonly StateEntry<R, E>[] = [];
 
   protected locked(_record: R): boolean {
     return false;
@@ -126,11 +129,10 @@ export abstract class RecordHeader<R extends object> extends LitElement {
 
   protected abstract sections(record: R): readonly RecordSection[];
 
-  // A member's events carry its own record type, so they are made here rather than by `emit`.
-  private raise(name: string): void {
+  private raise(name: keyof RecordHeaderEvents<R> | E): void {
     this.rowMenu.close();
     const record = this.record;
-    if (record) this.dispatchEvent(new CustomEvent(name, { detail: record }));
+    if (record) emit(this, name, record);
   }
 
   private tools(record: R) {
@@ -189,10 +191,8 @@ const PUBLISH: readonly StateEntry<object, 'publish'>[] = [
  */
 export abstract class PublishableHeader<
   R extends { published?: boolean | null },
-> extends RecordHeader<R> {
-  declare readonly eventDetails?: RecordHeaderEvents<R> & { publish: R };
-
-  protected override readonly menu: readonly StateEntry<R>[] = PUBLISH;
+> extends RecordHeader<R, 'publish'> {
+  protected override readonly menu: readonly StateEntry<R, 'publish'>[] = PUBLISH;
 
   protected override status(record: R): StatusWord | undefined {
     return record.published ? 'published' : 'pending';

@@ -1,5 +1,6 @@
 import { LitElement, css, html, nothing } from 'lit';
 import { property } from 'lit/decorators.js';
+import { emit } from '../../shell/core/events';
 import { FaStyle } from '../../shell/styles/icon-style';
 import { CaptionStyle, HeadingStyle, PlainButtonStyle } from '../../shell/styles/theme';
 import { ToolsStyle } from '../../shell/styles/tools';
@@ -70,13 +71,14 @@ const styles = css`
  * style themselves (a card, a row) in their own `styles`.
  *
  * The item sends nothing: its row menu's "Edit" and "Delete" and its add button raise an
- * event of that name on the item, not bubbling, with the item's own record as detail. The
+ * event of that name on the item, not bubbling, with the item's own record as detail; `A` is
+ * the add button's event. The
  * menu closes on any click other than on its button, so at most one menu of the window is
  * open, across every level. `published` hides the menu and the add button.
  *
  * @slot - The child items.
  */
-export abstract class RecordItem<R extends object> extends LitElement {
+export abstract class RecordItem<R extends object, A extends string = never> extends LitElement {
   static override styles = [
     HeadingStyle,
     CaptionStyle,
@@ -86,6 +88,8 @@ export abstract class RecordItem<R extends object> extends LitElement {
     OutlinedButtonStyle,
     styles,
   ];
+
+  declare readonly eventDetails?: Record<keyof RecordItemEvents<R> | A, R>;
 
   /** The parent record is published: the item is read-only. */
   @property({ type: Boolean, reflect: true }) published = false;
@@ -106,7 +110,7 @@ export abstract class RecordItem<R extends object> extends LitElement {
   }
 
   /** The add button of an item that holds children; none for a leaf. */
-  protected readonly addButton?: { label: string; event: string };
+  protected readonly addButton?: { label: string; event: A };
 
   protected readonly glyph: string = 'fa-ellipsis-v';
 
@@ -115,10 +119,9 @@ export abstract class RecordItem<R extends object> extends LitElement {
     return nothing;
   }
 
-  // A member's events carry its own record type, so they are made here rather than by `emit`.
-  private raise(name: string): void {
+  private raise(name: keyof RecordItemEvents<R> | A): void {
     const record = this.record;
-    if (record) this.dispatchEvent(new CustomEvent(name, { detail: record }));
+    if (record) emit(this, name, record);
   }
 
   /** The part under the header: the add button and the children. */

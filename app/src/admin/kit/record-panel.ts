@@ -1,5 +1,6 @@
 import { LitElement, css, html, nothing } from 'lit';
 import { property } from 'lit/decorators.js';
+import { emit } from '../../shell/core/events';
 import { FaStyle } from '../../shell/styles/icon-style';
 import { HeadingStyle, PlainButtonStyle } from '../../shell/styles/theme';
 import { OutlinedButtonStyle } from './outlined-button';
@@ -51,26 +52,27 @@ const styles = css`
  * - `addButton`: the add event, with a word for an outlined button under the heading, or none
  *   for a plus button at the right of a header bar;
  * - `emptyText`: what stands in the slot while the panel holds no item (nothing by default).
- * The add button raises its event on the panel, not bubbling, with no detail. `published`
+ * The add button raises its event `E` on the panel, not bubbling, with no detail. `published`
  * hides it.
  *
  * @slot - The child items.
  */
-export abstract class RecordPanel extends LitElement {
+export abstract class RecordPanel<E extends string> extends LitElement {
   static override styles = [HeadingStyle, FaStyle, PlainButtonStyle, OutlinedButtonStyle, styles];
+
+  declare readonly eventDetails?: Record<E, void>;
 
   /** The record is published: nothing can be added. */
   @property({ type: Boolean, reflect: true }) published = false;
 
   protected abstract readonly heading: string;
 
-  protected abstract readonly addButton: { event: string; label?: string };
+  protected abstract readonly addButton: { readonly event: E; readonly label?: string };
 
   protected readonly emptyText?: string;
 
-  // The add event's name is each member's own, so it is dispatched as it is named.
   private onAdd(): void {
-    this.dispatchEvent(new Event(this.addButton.event));
+    emit(this, this.addButton.event);
   }
 
   private add() {

@@ -17,7 +17,7 @@ export const lessonHours = (lesson: Lesson) =>
  * @slot - The topic items.
  */
 @customElement('lesson-info')
-export class LessonInfo extends RecordItem<Lesson> {
+export class LessonInfo extends RecordItem<Lesson, 'topic'> {
   static override styles = [
     ...RecordItem.styles,
     css`
@@ -51,7 +51,7 @@ export class LessonInfo extends RecordItem<Lesson> {
   /** The lesson on show. */
   @property({ attribute: false }) lesson?: Lesson;
 
-  protected override readonly addButton = { label: 'Add Topic', event: 'topic' };
+  protected override readonly addButton = { label: 'Add Topic', event: 'topic' } as const;
 
   protected override readonly glyph = 'fa-ellipsis-h';
 

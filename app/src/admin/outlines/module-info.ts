@@ -13,7 +13,7 @@ import { RecordItem, type RecordItemEvents } from '../kit/record-item';
  * @slot - The lesson items.
  */
 @customElement('module-info')
-export class ModuleInfo extends RecordItem<Module> {
+export class ModuleInfo extends RecordItem<Module, 'lesson'> {
   static override styles = [
     ...RecordItem.styles,
     css`
@@ -33,7 +33,7 @@ export class ModuleInfo extends RecordItem<Module> {
   /** The module on show. */
   @property({ attribute: false }) module?: Module;
 
-  protected override readonly addButton = { label: 'Add Lesson', event: 'lesson' };
+  protected override readonly addButton = { label: 'Add Lesson', event: 'lesson' } as const;
 
   protected get record() {
     return this.module;

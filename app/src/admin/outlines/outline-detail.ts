@@ -9,12 +9,12 @@ import { RecordPanel } from '../kit/record-panel';
  * @slot - The module items.
  */
 @customElement('outline-detail')
-export class OutlineDetail extends RecordPanel {
+export class OutlineDetail extends RecordPanel<'module'> {
   declare readonly eventDetails?: { module: void };
 
   protected readonly heading = 'Course Outline Details';
 
-  protected readonly addButton = { event: 'module', label: 'Add Module' };
+  protected readonly addButton = { event: 'module', label: 'Add Module' } as const;
 }
 
 declare global {

@@ -13,7 +13,7 @@ import { RecordItem, type RecordItemEvents } from '../kit/record-item';
  * @slot - The subject items.
  */
 @customElement('period-info')
-export class PeriodInfo extends RecordItem<AcademicPeriod> {
+export class PeriodInfo extends RecordItem<AcademicPeriod, 'subject'> {
   static override styles = [
     ...RecordItem.styles,
     css`
@@ -34,7 +34,7 @@ export class PeriodInfo extends RecordItem<AcademicPeriod> {
   /** The period on show. */
   @property({ attribute: false }) period?: AcademicPeriod;
 
-  protected override readonly addButton = { label: 'Add Subject', event: 'subject' };
+  protected override readonly addButton = { label: 'Add Subject', event: 'subject' } as const;
 
   protected get record() {
     return this.period;

@@ -9,12 +9,12 @@ import { RecordPanel } from '../kit/record-panel';
  * @slot - The period items.
  */
 @customElement('program-detail')
-export class ProgramDetail extends RecordPanel {
+export class ProgramDetail extends RecordPanel<'period'> {
   declare readonly eventDetails?: { period: void };
 
   protected readonly heading = 'Program Details';
 
-  protected readonly addButton = { event: 'period', label: 'Add Period' };
+  protected readonly addButton = { event: 'period', label: 'Add Period' } as const;
 }
 
 declare global {

@@ -9,12 +9,12 @@ import { RecordPanel } from '../kit/record-panel';
  * @slot - The field items.
  */
 @customElement('program-field')
-export class ProgramField extends RecordPanel {
+export class ProgramField extends RecordPanel<'field'> {
   declare readonly eventDetails?: { field: void };
 
   protected readonly heading = 'Field of Studies';
 
-  protected readonly addButton = { event: 'field' };
+  protected readonly addButton = { event: 'field' } as const;
 
   protected override readonly emptyText = 'No field of studies found.';
 }

@@ -10,33 +10,47 @@ import {
   type Subject,
 } from '../../shell/api/admin-programs';
 import { readRecord } from '../../shell/api/admin-records';
+import { pathOf } from '../../shell/api/paths';
 import { controllerTransport } from '../../shell/api/transport';
 import type { AppController } from '../../shell/core/controller';
-import { listen } from '../../shell/core/events';
+import { listenAll } from '../../shell/core/events';
 import { getRouteParam, type RouteParams } from '../../shell/core/routing';
-import { createFlow, pageFlows, partFlows, treeElement, type TopFlows } from '../kit/record-flows';
+import { listRoute } from '../kit/list-route';
+import { createFlow, pageFlows, partFlows, publishable, treeElement } from '../kit/record-flows';
+import { branch, recordTree, treeLevel } from '../kit/record-tree';
 import { AcademicPeriodSuggestions, FieldOfStudySuggestions } from '../suggestions';
 import './field-form';
 import './field-info';
 import './period-form';
 import './period-info';
+import './program-administration';
 import './program-detail';
 import './program-field';
 import './program-form';
 import './program-info';
+import './program-table';
 import './subject-form';
 import './subject-info';
 
-const PROGRAM_FLOWS: TopFlows<Program> = {
+const PROGRAM_FLOWS = publishable<Program>({
   kind: PROGRAMS,
   noun: 'Program',
   name: (program) => program.programName,
   list: '/admin/programs',
   form: (program) => treeElement('program-form', program ? { program, edit: true } : {}, {}),
-};
+});
 
 /** The programs list's add flow: "Create a new Program", then the new program's page. */
 export const createProgram = createFlow(PROGRAM_FLOWS);
+
+/** The programs list. */
+export const programsRoute = listRoute({
+  list: 'programs',
+  table: 'program-table',
+  frame: 'program-administration',
+  page: ({ programId }) => pathOf`/admin/programs/${programId}`,
+  add: createProgram,
+});
 
 const fieldFlows = partFlows<FieldOfStudy>({
   kind: FIELDS,
@@ -77,9 +91,31 @@ const subjectFlows = partFlows<Subject, AcademicPeriod>({
   },
 });
 
-export const { create: createField, edit: editField, remove: deleteField } = fieldFlows;
-export const { create: createPeriod, edit: editPeriod, remove: deletePeriod } = periodFlows;
-export const { create: createSubject, edit: editSubject, remove: deleteSubject } = subjectFlows;
+/** A program's fields of study, in the side column. */
+const FIELD_ITEMS = treeLevel({
+  add: 'field',
+  tag: 'field-info',
+  item: (field, published) => ({ field, published }),
+  flows: fieldFlows,
+});
+
+/** A period's subjects, whose forms read the program's id. */
+const SUBJECT_ITEMS = treeLevel({
+  add: 'subject',
+  tag: 'subject-info',
+  item: (subject, published) => ({ subject, published }),
+  flows: subjectFlows,
+  carry: ['programId'],
+});
+
+/** A program's academic periods, each with its subjects. */
+const PERIOD_ITEMS = treeLevel({
+  add: 'period',
+  tag: 'period-info',
+  item: (period, published) => ({ period, published }),
+  flows: periodFlows,
+  children: branch(SUBJECT_ITEMS, (period) => period.subjects),
+});
 
 /**
  * The page of one program, inside `Loading`: its particulars, its academic periods with their
@@ -90,46 +126,25 @@ export const { create: createSubject, edit: editSubject, remove: deleteSubject }
 export function programRoute(ctrl: AppController) {
   const service = controllerTransport(ctrl);
   const flows = pageFlows(ctrl, PROGRAM_FLOWS, service);
+  const tree = recordTree(ctrl, service);
   return (params: RouteParams) =>
     ctrl.Loading(async () => {
       const program = await readRecord(service, PROGRAMS, getRouteParam('programId', params));
       const { programId, published = false } = program;
-
-      const detail = treeElement('program-detail', { published }, { programId });
-      listen(detail, 'period', createPeriod(ctrl, service));
-      for (const period of program.academicPeriods ?? []) {
-        const item = treeElement('period-info', { period, published }, { programId });
-        listen(item, 'subject', createSubject(ctrl, service));
-        listen(item, 'edit', editPeriod(ctrl, service));
-        listen(item, 'delete', deletePeriod(ctrl, service));
-        for (const subject of period.subjects ?? []) {
-          const { periodId } = period;
-          const child = treeElement(
-            'subject-info',
-            { subject, published },
-            { programId, periodId },
-          );
-          listen(child, 'edit', editSubject(ctrl, service));
-          listen(child, 'delete', deleteSubject(ctrl, service));
-          item.append(child);
-        }
-        detail.append(item);
-      }
-
+      const detail = tree(
+        treeElement('program-detail', { published }, { programId }),
+        PERIOD_ITEMS,
+        program.academicPeriods,
+        published,
+      );
       const info = treeElement('program-info', { program }, {});
-      listen(info, 'edit', flows.edit);
-      listen(info, 'delete', flows.delete);
-      listen(info, 'publish', flows.publish);
-
-      const fields = treeElement('program-field', { published, slot: 'aside' }, { programId });
-      listen(fields, 'field', createField(ctrl, service));
-      for (const field of program.fieldOfStudies ?? []) {
-        const item = treeElement('field-info', { field, published }, { programId });
-        listen(item, 'edit', editField(ctrl, service));
-        listen(item, 'delete', deleteField(ctrl, service));
-        fields.append(item);
-      }
-
+      listenAll(info, flows);
+      const fields = tree(
+        treeElement('program-field', { published, slot: 'aside' }, { programId }),
+        FIELD_ITEMS,
+        program.fieldOfStudies,
+        published,
+      );
       ctrl.Render([info, detail, fields], true);
     });
 }

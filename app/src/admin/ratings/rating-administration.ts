@@ -10,7 +10,7 @@ import { RecordPanel } from '../kit/record-panel';
  * @slot - The period cards.
  */
 @customElement('rating-administration')
-export class RatingAdministration extends RecordPanel {
+export class RatingAdministration extends RecordPanel<'rperiod'> {
   static override styles = [
     ...RecordPanel.styles,
     css`
@@ -36,7 +36,7 @@ export class RatingAdministration extends RecordPanel {
     return `Rating: ${this.name}`;
   }
 
-  protected readonly addButton = { event: 'rperiod', label: 'Add Rating Period' };
+  protected readonly addButton = { event: 'rperiod', label: 'Add Rating Period' } as const;
 }
 
 declare global {

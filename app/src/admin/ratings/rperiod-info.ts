@@ -14,7 +14,7 @@ import { standardText } from './standards';
  * @slot - The category cards.
  */
 @customElement('rperiod-info')
-export class RperiodInfo extends RecordItem<RatingPeriod> {
+export class RperiodInfo extends RecordItem<RatingPeriod, 'rcategory'> {
   static override styles = [
     ...RecordItem.styles,
     css`
@@ -37,7 +37,10 @@ export class RperiodInfo extends RecordItem<RatingPeriod> {
   /** The period on show. */
   @property({ attribute: false }) rperiod?: RatingPeriod;
 
-  protected override readonly addButton = { label: 'Add Rating Category', event: 'rcategory' };
+  protected override readonly addButton = {
+    label: 'Add Rating Category',
+    event: 'rcategory',
+  } as const;
 
   protected get record() {
     return this.rperiod;

@@ -1,9 +1,13 @@
 import type { Account } from './accounts';
 import { apiPath, createdId } from './paths';
 import type { Transport } from './transport';
+import type { TopResource } from './admin-records';
 
 /** The state changes of an account. */
 export type AccountChange = 'confirm' | 'suspend' | 'unsuspend';
+
+/** The administration's accounts, each under its `accountId`; edits and deletes go here. */
+export const ACCOUNTS: TopResource<Account> = { path: '/admin/users', id: 'accountId' };
 
 /** One account, as the administration reads it. */
 export function readAccount(transport: Transport, accountId: unknown): Promise<Account> {
@@ -19,15 +23,6 @@ export async function createAccount(transport: Transport, record: Account): Prom
   );
   // The id goes into the next screen's path: refuse one the paths could not carry.
   return createdId(created?.accountId);
-}
-
-/** Saves an edited account under its own id. */
-export async function updateAccount(transport: Transport, record: Account): Promise<void> {
-  await transport.reply('PUT', apiPath`/admin/users/${record.accountId}`, record);
-}
-
-export async function deleteAccount(transport: Transport, accountId: unknown): Promise<void> {
-  await transport.reply('DELETE', apiPath`/admin/users/${accountId}`);
 }
 
 /** Confirms, suspends or unsuspends an account; no body is sent. */

@@ -67,6 +67,17 @@ export function emit<M, K extends keyof M & string>(
   name: K,
   ...args: DetailArgs<M[K]>
 ): boolean;
+/**
+ * The same for a base generic over its members' record type: the detail has the type the
+ * target's map gives its event, also while that type is still the base's type parameter
+ * (a record header's "edit" carries the member's own record).
+ */
+export function emit<M, K extends keyof M & string>(
+  target: OwnEvents<M> & EventTarget,
+  name: K,
+  detail: M[K],
+  options?: EmitOptions,
+): boolean;
 export function emit<K extends EventName>(
   target: EventTarget,
   name: K,
@@ -108,4 +119,17 @@ export function listen(
   const handler = listener as unknown as EventListener;
   target.addEventListener(name, handler, options);
   return () => target.removeEventListener(name, handler, options);
+}
+
+/**
+ * Listens to several of the target's own events at once, each name with its listener (a
+ * record header's "edit", "delete" and state changes).
+ */
+export function listenAll<M>(
+  target: OwnEvents<M> & EventTarget,
+  listeners: { readonly [K in keyof NoInfer<M> & string]?: (event: EventFor<M[K]>) => void },
+): void {
+  for (const [name, listener] of Object.entries(listeners)) {
+    if (listener) target.addEventListener(name, listener as EventListener);
+  }
 }

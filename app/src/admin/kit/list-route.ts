@@ -1,23 +1,23 @@
 import { ADMIN_LISTS, searchPath, type AdminListName } from '../../shell/api/admin-lists';
 import { NewestRequest, readPageAt, type Page } from '../../shell/api/lists';
 import { controllerTransport, type Transport } from '../../shell/api/transport';
-import { pathOf } from '../../shell/api/paths';
 import type { AppController } from '../../shell/core/controller';
 import { listen } from '../../shell/core/events';
 import type { RouteParams } from '../../shell/core/routing';
-import { createUser } from '../accounts/routes';
-import { createCourse } from '../courses/routes';
-import { createOutline } from '../outlines/routes';
-import { createProgram } from '../programs/routes';
+import type { AdminFrame } from './admin-frame';
 import type { ListTable } from './list-table';
-import './course-administration';
-import './course-table';
-import './outline-administration';
-import './outline-table';
-import './program-administration';
-import './program-table';
-import './user-administration';
-import './user-table';
+
+type TagMap = HTMLElementTagNameMap;
+
+/** The tags of the list screens' frames. */
+type FrameTag = {
+  [K in keyof TagMap]: TagMap[K] extends AdminFrame<string> ? K : never;
+}[keyof TagMap];
+
+/** The tags of the list tables. */
+type TableTag = {
+  [K in keyof TagMap]: TagMap[K] extends ListTable<unknown> ? K : never;
+}[keyof TagMap];
 
 /** Where a list starts and is searched, and the key of its records in a reply. */
 export interface ListPaths {
@@ -26,19 +26,11 @@ export interface ListPaths {
   key: string;
 }
 
-/** The frames of the list screens. */
-type FrameTag =
-  | 'user-administration'
-  | 'program-administration'
-  | 'outline-administration'
-  | 'course-administration'
-  | 'enrollee-administration';
-
 /** Every difference between the list screens that the route needs. */
-interface ListScreen<F extends FrameTag = FrameTag> {
+export interface ListScreen<F extends FrameTag = FrameTag> {
   /** One of the administration's own lists, or a list under the route's parameters. */
   list: AdminListName | ((params: RouteParams) => ListPaths);
-  table: 'user-table' | 'program-table' | 'outline-table' | 'course-table' | 'enrollee-table';
+  table: TableTag;
   frame: F;
   /** Where a selected record opens, given its record and the route's parameters. */
   page: (record: Record<string, unknown>, params: RouteParams) => string;
@@ -54,21 +46,12 @@ interface ListScreen<F extends FrameTag = FrameTag> {
   context?: (
     service: Transport,
     params: RouteParams,
-  ) => Promise<(frame: HTMLElementTagNameMap[F], table: HTMLElement) => void>;
+  ) => Promise<(frame: TagMap[F], table: HTMLElement) => void>;
   /** The header shows its back arrow. */
   back?: boolean;
 }
 
 type AnyTable = ListTable<Record<string, unknown>> & Record<string, unknown>;
-
-/** The add event of each list's frame. */
-const ADD_EVENTS: Record<FrameTag, string> = {
-  'user-administration': 'user',
-  'program-administration': 'program',
-  'outline-administration': 'outline',
-  'course-administration': 'course',
-  'enrollee-administration': 'enrollee',
-};
 
 /** The path under the API base of a page's next-page address. */
 const nextPath = (page: Page<unknown>, api: string) => page.next?.slice(api.length);
@@ -85,7 +68,7 @@ function adminListPaths(list: AdminListName): ListPaths {
  * run inside `Loading`; the page buttons run without it and report nothing. Pages are read
  * through the list reader, so a next-page path is kept only while the address it makes (the
  * API base followed by the path, as written) lies under the API. Only the newest reply of
- * the table applies.
+ * the table applies. The frame's add button, under the frame's own add event, runs `add`.
  */
 export function listRoute<F extends FrameTag>(screen: ListScreen<F>) {
   return (ctrl: AppController) => {
@@ -123,43 +106,11 @@ export function listRoute<F extends FrameTag>(screen: ListScreen<F>) {
 
         const frame = document.createElement(screen.frame);
         dress?.(frame, table);
-        // Each frame raises its record's add event; the frame's own name is that event.
-        if (add) frame.addEventListener(ADD_EVENTS[screen.frame], add);
+        const adding: AdminFrame<string> = frame;
+        if (add) listen(adding, adding.addEvent, add);
         frame.append(table);
         if (screen.back) ctrl.Render([frame], true);
         else ctrl.Render([frame]);
       });
   };
 }
-
-export const usersRoute = listRoute({
-  list: 'users',
-  table: 'user-table',
-  frame: 'user-administration',
-  page: ({ accountId }) => pathOf`/admin/users/${accountId}`,
-  add: createUser,
-});
-
-export const programsRoute = listRoute({
-  list: 'programs',
-  table: 'program-table',
-  frame: 'program-administration',
-  page: ({ programId }) => pathOf`/admin/programs/${programId}`,
-  add: createProgram,
-});
-
-export const outlinesRoute = listRoute({
-  list: 'outlines',
-  table: 'outline-table',
-  frame: 'outline-administration',
-  page: ({ outlineId }) => pathOf`/admin/outlines/${outlineId}`,
-  add: createOutline,
-});
-
-export const adminCoursesRoute = listRoute({
-  list: 'courses',
-  table: 'course-table',
-  frame: 'course-administration',
-  page: ({ courseId }) => pathOf`/admin/courses/${courseId}`,
-  add: createCourse,
-});

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeController, json } from '../../shell/testing/fake-controller';
-import type { UserTable } from './user-table';
-import { programsRoute, usersRoute } from './routes';
+import type { UserTable } from '../accounts/user-table';
+import { usersRoute } from '../accounts/routes';
+import { programsRoute } from '../programs/routes';
 
 afterEach(() => document.body.replaceChildren());
 

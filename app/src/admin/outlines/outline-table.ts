@@ -1,7 +1,7 @@
 import { customElement, property } from 'lit/decorators.js';
 import type { OutlineSummary } from '../../shell/api/admin-lists';
-import { utcDay } from './cells';
-import { ListTable, type StatusWord } from './list-table';
+import { utcDay } from '../kit/cells';
+import { ListTable, type StatusWord } from '../kit/list-table';
 
 /** The course outlines of the administration, ten a page, searchable. */
 @customElement('outline-table')

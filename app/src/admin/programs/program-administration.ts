@@ -1,14 +1,14 @@
 import { customElement } from 'lit/decorators.js';
-import { AdminFrame } from './admin-frame';
+import { AdminFrame } from '../kit/admin-frame';
 
 /** The frame of the programs list, whose add button raises "program". */
 @customElement('program-administration')
-export class ProgramAdministration extends AdminFrame {
+export class ProgramAdministration extends AdminFrame<'program'> {
   declare readonly eventDetails?: { program: void };
 
   protected readonly heading = 'Programs';
 
-  protected readonly addEvent = 'program';
+  readonly addEvent = 'program';
 }
 
 declare global {

@@ -1,15 +1,16 @@
 import { LitElement, css, html } from 'lit';
+import { emit } from '../../shell/core/events';
 import { FaStyle } from '../../shell/styles/icon-style';
 import { HeadingStyle, PlainButtonStyle } from '../../shell/styles/theme';
 
 /**
  * The frame of an administration list: the title and an add button over a rule, and the
- * list below. The add button raises the member's add event (named after its record), with
- * no detail, not bubbling.
+ * list below. The add button raises the member's add event `E` (named after its record), with
+ * no detail, not bubbling; its route listens to it under `addEvent`.
  *
  * @slot - The list table.
  */
-export abstract class AdminFrame extends LitElement {
+export abstract class AdminFrame<E extends string> extends LitElement {
   static override styles = [
     HeadingStyle,
     FaStyle,
@@ -41,15 +42,16 @@ export abstract class AdminFrame extends LitElement {
     `,
   ];
 
+  declare readonly eventDetails?: Record<E, void>;
+
   /** The frame's title. */
   protected abstract readonly heading: string;
 
   /** The add event: the record's name ("user"). */
-  protected abstract readonly addEvent: string;
+  abstract readonly addEvent: E;
 
-  // The add event's name is each member's own, so it is dispatched as it is named.
   private onAdd(): void {
-    this.dispatchEvent(new Event(this.addEvent));
+    emit(this, this.addEvent);
   }
 
   protected override render() {

@@ -1,14 +1,14 @@
 import { customElement } from 'lit/decorators.js';
-import { AdminFrame } from './admin-frame';
+import { AdminFrame } from '../kit/admin-frame';
 
 /** The frame of the courses list, whose add button raises "course". */
 @customElement('course-administration')
-export class CourseAdministration extends AdminFrame {
+export class CourseAdministration extends AdminFrame<'course'> {
   declare readonly eventDetails?: { course: void };
 
   protected readonly heading = 'Courses';
 
-  protected readonly addEvent = 'course';
+  readonly addEvent = 'course';
 }
 
 declare global {

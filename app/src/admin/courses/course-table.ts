@@ -1,7 +1,7 @@
 import { customElement, property } from 'lit/decorators.js';
 import type { CourseSummary } from '../../shell/api/admin-lists';
-import { optionalUtcDay, utcDay } from './cells';
-import { ListTable, type StatusWord } from './list-table';
+import { optionalUtcDay, utcDay } from '../kit/cells';
+import { ListTable, type StatusWord } from '../kit/list-table';
 
 /** The courses of the administration, ten a page, searchable. */
 @customElement('course-table')

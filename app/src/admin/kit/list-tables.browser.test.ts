@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import './course-table';
-import './outline-table';
-import './program-table';
-import './user-administration';
-import './user-table';
+import '../accounts/user-administration';
+import '../accounts/user-table';
+import '../courses/course-table';
+import '../outlines/outline-table';
+import '../programs/program-table';
 import type { ListTable } from './list-table';
 
 afterEach(() => document.body.replaceChildren());

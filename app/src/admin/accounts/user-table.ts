@@ -1,8 +1,8 @@
 import { customElement, property } from 'lit/decorators.js';
 import type { Account } from '../../shell/api/accounts';
-import { lastAccessText } from './cells';
+import { lastAccessText } from '../kit/cells';
 import { accountStatus } from '../kit/badge';
-import { ListTable, type StatusWord } from './list-table';
+import { ListTable, type StatusWord } from '../kit/list-table';
 
 /** The users of the administration, ten a page, searchable. */
 @customElement('user-table')

@@ -5,7 +5,7 @@ import { FaStyle } from '../../shell/styles/icon-style';
 import { ListControlsStyle, searchInput } from '../../shell/styles/list-controls';
 import { TableStyle } from '../../shell/styles/table';
 import { PlainButtonStyle } from '../../shell/styles/theme';
-import { BadgeStyle, badge, type StatusWord } from '../kit/badge';
+import { BadgeStyle, badge, type StatusWord } from './badge';
 
 export type { StatusWord };
 
@@ -113,8 +113,7 @@ export abstract class ListTable<R> extends LitElement {
   private onRow(event: Event): void {
     const id = (event.currentTarget as HTMLElement).dataset.id;
     const record = this.records?.find((item) => this.idOf(item) === id);
-    // The record's type is the member's, so the event is made here rather than by `emit`.
-    if (record !== undefined) this.dispatchEvent(new CustomEvent('select', { detail: record }));
+    if (record !== undefined) emit(this, 'select', record);
   }
 
   private row(record: R) {

@@ -12,6 +12,7 @@ import type { QuestionResponse, TestActivity } from '../shell/api/tests';
 import { controllerTransport } from '../shell/api/transport';
 import type { AppController } from '../shell/core/controller';
 import { listen } from '../shell/core/events';
+import { showInModal } from '../shell/core/flows';
 import { PARAMETER } from '../shell/core/routing';
 import type { AttemptBlock, ResponseDetail } from './attempt-block';
 import { TEST_KINDS, type TestWord } from './kinds';
@@ -209,12 +210,9 @@ export function showQuestionResponse(ctrl: AppController) {
         attemptId,
         event.detail,
       );
-      const modal = document.createElement('app-modal');
-      modal.name = question.questionName;
       const preview = document.createElement('preview-question-attempt');
       preview.question = question;
-      modal.append(preview);
-      ctrl.Modal(modal);
+      showInModal(ctrl, question.questionName, preview);
     });
   };
 }

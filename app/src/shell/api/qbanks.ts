@@ -139,7 +139,7 @@ export async function readAllBanks(service: Transport, courseId: string) {
 }
 
 /** Replaces a bank's name and description. */
-export function updateBank(
+export async function updateBank(
   service: Transport,
   courseId: string,
   qbankId: unknown,
@@ -149,7 +149,7 @@ export function updateBank(
 }
 
 /** Deletes a bank. */
-export function deleteBank(
+export async function deleteBank(
   service: Transport,
   courseId: string,
   qbankId: unknown,
@@ -158,7 +158,7 @@ export function deleteBank(
 }
 
 /** Replaces a question of a bank with the form's list of one, at the question's own path. */
-export function updateQuestion(
+export async function updateQuestion(
   service: Transport,
   courseId: string,
   qbankId: unknown,
@@ -169,7 +169,7 @@ export function updateQuestion(
 }
 
 /** Deletes a question of a bank by its own id and type. */
-export function deleteQuestion(
+export async function deleteQuestion(
   service: Transport,
   courseId: string,
   qbankId: unknown,

@@ -13,6 +13,7 @@ import type { QuestionResponse, TestActivity } from '../shell/api/tests';
 import { controllerTransport } from '../shell/api/transport';
 import type { AppController } from '../shell/core/controller';
 import { listen } from '../shell/core/events';
+import { showInModal } from '../shell/core/flows';
 import { PARAMETER } from '../shell/core/routing';
 import type { AttemptBlock, ResponseDetail } from './attempt-block';
 import { TEST_KINDS, type TestWord } from './kinds';
@@ -213,12 +214,9 @@ export function showQuestionResponse(ctrl: AppController) {
         attemptId,
         event.detail,
       );
-      const modal = document.createElement('app-modal');
-      modal.name = question.questionName;
       const preview = document.createElement('preview-question-attempt');
       preview.question = question;
-      modal.append(preview);
-      ctrl.Modal(modal);
+      showInModal(ctrl, question.questionName, preview);
     });
   };
 }

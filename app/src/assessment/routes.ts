@@ -12,6 +12,7 @@ import { controllerTransport, type Transport } from '../shell/api/transport';
 import type { AppController } from '../shell/core/controller';
 import { Role } from '../shell/core/enums';
 import { listen } from '../shell/core/events';
+import { openDialog, openModal, preloaded } from '../shell/core/flows';
 import { getRouteParam, type RouteParams } from '../shell/core/routing';
 import './components';
 import {
@@ -78,22 +79,12 @@ function editTest(ctrl: AppController, service: Transport, kind: TestKind) {
   return (event: CustomEvent<TestActivity>) => {
     const { courseId = '', sectionId = '' } = (event.currentTarget as HTMLElement).dataset;
     const stored = event.detail;
-    void ctrl
-      .guard(formLists(service, courseId))
-      .then((lists) => {
-        const modal = document.createElement('app-modal');
-        modal.name = kind.editTitle;
-        const form = testForm(kind, lists, stored);
-        listen(form, 'submit', ({ detail }) =>
-          ctrl.Loading(async () => {
-            await updateActivity(service, { courseId, sectionId, kinds: kind.kinds }, detail);
-            ctrl.Update();
-          }),
-        );
-        modal.append(form);
-        ctrl.Modal(modal);
-      })
-      .catch(() => undefined);
+    preloaded(ctrl, formLists(service, courseId), (lists) =>
+      openModal(ctrl, kind.editTitle, testForm(kind, lists, stored), async (record) => {
+        await updateActivity(service, { courseId, sectionId, kinds: kind.kinds }, record);
+        ctrl.Update();
+      }),
+    );
   };
 }
 
@@ -102,16 +93,15 @@ function deleteTest(ctrl: AppController, service: Transport, kind: TestKind) {
   return (event: CustomEvent<TestActivity>) => {
     const { courseId = '', sectionId = '' } = (event.currentTarget as HTMLElement).dataset;
     const test = event.detail;
-    const dialog = document.createElement('app-dialog');
-    dialog.name = kind.deleteTitle;
-    dialog.message = `Are you sure you wish to delete ${test.activityName}?`;
-    listen(dialog, 'accept', () =>
-      ctrl.Loading(async () => {
+    openDialog(
+      ctrl,
+      kind.deleteTitle,
+      `Are you sure you wish to delete ${test.activityName}?`,
+      async () => {
         await deleteActivity(service, { courseId, sectionId, kinds: kind.kinds }, test.activityId);
         ctrl.Navigate(pathOf`/courses/${courseId}/defaults`);
-      }),
+      },
     );
-    ctrl.Dialog(dialog);
   };
 }
 

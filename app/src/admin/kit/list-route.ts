@@ -67,8 +67,9 @@ function adminListPaths(list: AdminListName): ListPaths {
  * inside `Loading`, the table in its frame, the back arrow only for a nested list. Searches
  * run inside `Loading`; the page buttons run without it and report nothing. Pages are read
  * through the list reader, so a next-page path is kept only while the address it makes (the
- * API base followed by the path, as written) lies under the API. Only the newest reply of
- * the table applies. The frame's add button, under the frame's own add event, runs `add`.
+ * API base followed by the path, as written) lies under the API. Which of the table's
+ * replies applies is `NewestRequest`'s rule. The frame's add button, under the frame's own
+ * add event, runs `add`.
  */
 export function listRoute<F extends FrameTag>(screen: ListScreen<F>) {
   return (ctrl: AppController) => {
@@ -80,7 +81,7 @@ export function listRoute<F extends FrameTag>(screen: ListScreen<F>) {
           typeof screen.list === 'string' ? adminListPaths(screen.list) : screen.list(params);
         const table = document.createElement(screen.table) as unknown as AnyTable;
         const newest = new NewestRequest();
-        /** Reads a page or a search result; applies it only if no later one was asked for. */
+        /** Reads a page or a search result and applies it by `NewestRequest`. */
         const show = async (path: string, fill: readonly ('next' | 'second')[]) => {
           const isNewest = newest.start();
           const page = await readPageAt(service, ctrl.API + path, key, 'path');

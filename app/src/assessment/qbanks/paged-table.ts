@@ -1,6 +1,7 @@
 import { LitElement, css, html, nothing } from 'lit';
 import { property } from 'lit/decorators.js';
 import type { Question } from '../../shell/api/qbanks';
+import { emit } from '../../shell/core/events';
 import { SymbolStyle } from '../../shell/styles/icon-style';
 import { ListControlsStyle, searchInput } from '../../shell/styles/list-controls';
 import { TableStyle } from '../../shell/styles/table';
@@ -78,11 +79,15 @@ export abstract class PagedTable<T> extends LitElement {
   /** The reply's key of the records. */
   protected abstract readonly key: string;
 
+  /** The list loads its first page by itself (else nothing is listed until a search). */
+  protected readonly loadsFirstPage: boolean = false;
+
   /** The rows and page addresses. */
   protected readonly list = new PagedList<T>(this, {
     api: () => this.api,
     limit: () => this.limit,
     key: () => this.key,
+    loadsFirstPage: () => this.loadsFirstPage,
   });
 
   /** The page buttons are disabled while their address is absent (else always enabled). */
@@ -127,31 +132,29 @@ export abstract class PagedTable<T> extends LitElement {
 }
 
 /**
- * A list that loads its first page once it has first been drawn and searches when a changed
- * search text is committed (Enter, or leaving the field); a click anywhere in a row sends
- * "select" with the row's record, composed.
+ * A list that loads its first page by itself and searches when a changed search text is
+ * committed (Enter, or leaving the field); a click anywhere in a row sends "select" with the
+ * row's record, composed.
+ *
+ * @fires select - A row was clicked; the detail is its record. Composed.
  */
 export abstract class BrowsedTable<T> extends PagedTable<T> {
+  declare readonly eventDetails?: { select: T };
+
+  protected override readonly loadsFirstPage = true;
+
   /** A record's id, which its row carries. */
   protected abstract idOf(record: T): unknown;
-
-  protected override firstUpdated(): void {
-    // Once the first draw is done, so the list's own redraws start a new update.
-    void this.updateComplete.then(() => this.list.load());
-  }
 
   private onSearch(event: Event): void {
     void this.list.search((event.currentTarget as HTMLInputElement).value);
   }
 
-  // The record's type is the member's, so the event is made here rather than by `emit`.
   private onRow(event: Event): void {
     const record = this.recordOf((event.currentTarget as HTMLElement).dataset.id, (r) =>
       this.idOf(r),
     );
-    if (record !== undefined) {
-      this.dispatchEvent(new CustomEvent('select', { detail: record, composed: true }));
-    }
+    if (record !== undefined) emit(this, 'select', record, { composed: true });
   }
 
   /** The search field. */

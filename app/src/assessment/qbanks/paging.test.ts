@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { listAddress, onReply, onRequest, searchAddress, type PageRequest } from './paging';
+import { listAddress, searchAddress } from '../../shell/api/qbanks';
+import { onReply, onRequest, type PageRequest } from './paging';
 
 const API = 'http://lms.test/courses/1/admin/qbanks';
 

@@ -1,19 +1,19 @@
 import { LitElement, html } from 'lit';
-import { customElement, property, state } from 'lit/decorators.js';
-import { type Question, type QuestionBank } from '../../shell/api/qbanks';
+import { customElement, property } from 'lit/decorators.js';
+import { bankQuestionsAddress, type Question, type QuestionBank } from '../../shell/api/qbanks';
 import { emit } from '../../shell/core/events';
 import { SymbolStyle } from '../../shell/styles/icon-style';
 import { HeadingStyle, PlainButtonStyle } from '../../shell/styles/theme';
 import { BarStyle } from './bar.styles';
-import { loadOwnRecord, recordBar } from './record-bar';
+import { OwnRecord, recordBar } from './record-bar';
 import './question-table';
 
 type BankAction = 'edit' | 'delete' | 'create' | 'add';
 
 /**
- * The header of a bank's page: it loads the bank once it is first shown (a failure is shown
- * nowhere: the heading stays empty), with edit and delete buttons and "Add Question" and "Add
- * Existing Question"; below, the bank's questions, ten a page. The four buttons ignore
+ * The header of a bank's page: it loads the bank from its address (`OwnRecord`; a failure is
+ * shown nowhere: the heading stays empty), with edit and delete buttons and "Add Question" and
+ * "Add Existing Question"; below, the bank's questions, ten a page. The four buttons ignore
  * presses until the bank has loaded, since each flow needs its fields.
  *
  * @fires edit - Composed; the detail is the bank.
@@ -32,11 +32,11 @@ export class QbankInfo extends LitElement {
   /** The bank's address. */
   @property() api = '';
 
-  /** The bank, once loaded. */
-  @state() qbank?: QuestionBank;
+  private readonly own = new OwnRecord<QuestionBank>(this, () => this.api);
 
-  protected override firstUpdated(): void {
-    loadOwnRecord<QuestionBank>(this.api, (record) => (this.qbank = record));
+  /** The bank, once loaded. */
+  get qbank(): QuestionBank | undefined {
+    return this.own.record;
   }
 
   private act(name: BankAction): void {
@@ -49,7 +49,7 @@ export class QbankInfo extends LitElement {
         <button name="create" @click=${() => this.act('create')}>Add Question</button>
         <button name="add" @click=${() => this.act('add')}>Add Existing Question</button>
       </div>
-      <question-table api="${this.api}/questions" limit="10"></question-table>`;
+      <question-table api=${bankQuestionsAddress(this.api)} limit="10"></question-table>`;
   }
 }
 

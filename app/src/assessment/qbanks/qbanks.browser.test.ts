@@ -4,6 +4,7 @@ import { useSession } from '../../shell/api/transport';
 import './qbank-admin';
 import './qbank-info';
 import './qbank-question-form';
+import './question-info';
 import type { QbankQuestionForm } from './qbank-question-form';
 import type { QbankTable } from './qbank-table';
 import type { QuestionTable } from './question-table';
@@ -13,6 +14,7 @@ const API = 'http://lms.test/courses/1/admin/qbanks';
 interface Sent {
   url: string;
   headers: Record<string, string>;
+  signal?: AbortSignal;
 }
 
 /** The fetches of a test, each answered by `answer` (or left open until `release`). */
@@ -37,7 +39,11 @@ beforeEach(() => {
   useSession({ get: (key: string) => (key === 'token' ? 'T0K' : null) } as never);
   vi.spyOn(window, 'fetch').mockImplementation(async (input, init) => {
     const url = String(input);
-    sent.push({ url, headers: Object.fromEntries(new Headers(init?.headers).entries()) });
+    sent.push({
+      url,
+      headers: Object.fromEntries(new Headers(init?.headers).entries()),
+      signal: init?.signal ?? undefined,
+    });
     return answer(url);
   });
 });
@@ -283,6 +289,90 @@ describe('qbank-table', () => {
     (rows(table)[1] as HTMLElement).click();
     button(admin, 'add').click();
     expect(heard).toEqual([bank(2), true]);
+  });
+});
+
+describe('a self-loading list or header leaving the document or changing its address', () => {
+  const OTHER = 'http://lms.test/courses/2/admin/qbanks';
+
+  it('aborts a first page under way when the list leaves, and asks again when it comes back', async () => {
+    answer = () => deferred().promise;
+    const table = await place(bankTable());
+    table.remove();
+    expect(sent.map((s) => s.signal?.aborted)).toEqual([true]);
+    answer = () => reply({ questionBanks: [bank(1)] });
+    await place(table);
+    expect(sent.map((s) => s.url)).toEqual([`${API}?limit=10`, `${API}?limit=10`]);
+    expect(bodyText(table)).toBe('Bank 1 1');
+  });
+
+  it('aborts a search under way when a later one starts; the later one’s rows stand', async () => {
+    answer = () => reply({ questionBanks: [bank(1)] });
+    const table = await place(bankTable());
+    answer = (url) => (url.includes('q=slow') ? deferred().promise : reply({ questionBanks: [] }));
+    await search(table, 'slow');
+    await search(table, 'quick');
+    expect(sent.slice(1).map((s) => s.signal?.aborted)).toEqual([true, false]);
+    expect(rows(table)).toHaveLength(0);
+  });
+
+  it('begins again at a new address: the old rows and page addresses go, the first page comes from there', async () => {
+    answer = (url) =>
+      url.startsWith(OTHER)
+        ? reply({ questionBanks: [bank(7)] })
+        : reply({ questionBanks: [bank(1)] }, `<${API}?p=2>;rel=next`);
+    const table = await place(bankTable());
+    table.api = OTHER;
+    await settle(table);
+    expect(bodyText(table)).toBe('Bank 7 7');
+    button(table, 'second').click();
+    button(table, 'next').click();
+    await settle(table);
+    expect(sent.map((s) => s.url)).toEqual([`${API}?limit=10`, `${OTHER}?limit=10`]);
+  });
+
+  it('keeps the picker of available questions empty at a new address until a search there', async () => {
+    answer = () => reply({ questions: [question(1)] });
+    const form = document.createElement('qbank-question-form');
+    form.api = `${API}/4/questions/available`;
+    await place(form);
+    button(form, 'search').click();
+    await settle(form);
+    form.api = `${API}/5/questions/available`;
+    await settle(form);
+    expect(bodyText(form)).toBe('No questions found.');
+    button(form, 'search').click();
+    await settle(form);
+    expect(sent.map((s) => s.url.slice(API.length))).toEqual([
+      '/4/questions/available/search?q=&limit=10',
+      '/5/questions/available/search?q=&limit=10',
+    ]);
+  });
+
+  it('loads the header’s record again at a new address, dropping a slower reply for the old one', async () => {
+    const slow = deferred();
+    answer = (url) =>
+      url === `${API}/4` ? slow.promise : url === `${API}/5` ? reply(bank(5, 'Bank B')) : reply({});
+    const info = document.createElement('qbank-info');
+    info.api = `${API}/4`;
+    await place(info);
+    info.api = `${API}/5`;
+    await settle(info);
+    slow.resolve(reply(bank(4, 'Bank A')));
+    await settle(info);
+    expect(shadow(info).querySelector('h6')!.textContent).toBe('Bank B');
+    expect(sent.find((s) => s.url === `${API}/4`)!.signal?.aborted).toBe(true);
+    // The bank's question list follows the header's address.
+    expect(sent.map((s) => s.url)).toContain(`${API}/5/questions?limit=10`);
+  });
+
+  it('aborts the record of a question page that leaves while it loads', async () => {
+    answer = () => deferred().promise;
+    const info = document.createElement('question-info');
+    info.api = `${API}/4/questions/8/1`;
+    await place(info);
+    info.remove();
+    expect(sent.map((s) => [s.url, s.signal?.aborted])).toEqual([[`${API}/4/questions/8/1`, true]]);
   });
 });
 

@@ -1,17 +1,17 @@
 import { LitElement, html } from 'lit';
-import { customElement, property, state } from 'lit/decorators.js';
+import { customElement, property } from 'lit/decorators.js';
 import { type Question } from '../../shell/api/qbanks';
 import { emit } from '../../shell/core/events';
 import { SymbolStyle } from '../../shell/styles/icon-style';
 import { HeadingStyle, PlainButtonStyle } from '../../shell/styles/theme';
 import { BarStyle } from './bar.styles';
-import { loadOwnRecord, recordBar } from './record-bar';
+import { OwnRecord, recordBar } from './record-bar';
 import './test-question';
 
 /**
- * The page of one question: it loads the question once it is first shown (a failure is shown
- * nowhere: the heading stays empty and nothing is drawn below), with edit and delete buttons
- * that ignore presses until the question has loaded.
+ * The page of one question: it loads the question from its address (`OwnRecord`; a failure
+ * is shown nowhere: the heading stays empty and nothing is drawn below), with edit and delete
+ * buttons that ignore presses until the question has loaded.
  *
  * @fires edit - The detail is the question. Not bubbling.
  * @fires delete - The detail is the question. Not bubbling.
@@ -25,11 +25,11 @@ export class QuestionInfo extends LitElement {
   /** The question's address. */
   @property() api = '';
 
-  /** The question, once loaded. */
-  @state() question?: Question;
+  private readonly own = new OwnRecord<Question>(this, () => this.api);
 
-  protected override firstUpdated(): void {
-    loadOwnRecord<Question>(this.api, (record) => (this.question = record));
+  /** The question, once loaded. */
+  get question(): Question | undefined {
+    return this.own.record;
   }
 
   private act(name: 'edit' | 'delete'): void {

@@ -1,17 +1,24 @@
 import {
   addQuestions,
+  availableQuestionsAddress,
+  bankAddress,
   bankPath,
   banksAddress,
   createBank,
+  deleteBank,
+  deleteQuestion,
+  questionAddress,
   questionPath,
+  updateBank,
+  updateQuestion,
   type QuestionBank,
 } from '../../shell/api/qbanks';
 import { pathOf } from '../../shell/api/paths';
 import { failureMessage } from '../../shell/api/reply';
-import { controllerTransport, type Transport } from '../../shell/api/transport';
+import { controllerTransport } from '../../shell/api/transport';
 import type { AppController } from '../../shell/core/controller';
 import { listen } from '../../shell/core/events';
-import { finishCreate } from '../../shell/core/flows';
+import { openCreate, openDialog, openModal } from '../../shell/core/flows';
 import { getRouteParam, type RouteParams } from '../../shell/core/routing';
 import './qbank-admin';
 import './qbank-form';
@@ -32,28 +39,8 @@ function open(ctrl: AppController, path: () => string): void {
   }
 }
 
-/** A modal titled `name` holding `form`, shown by the controller. */
-function showModal(ctrl: AppController, name: string, form: Element): Element {
-  const modal = document.createElement('app-modal');
-  modal.name = name;
-  modal.append(form);
-  ctrl.Modal(modal);
-  return modal;
-}
-
-/** A dialog asking to delete `what`; "Accept" runs `accept` inside `Loading`. */
-function confirmDelete(
-  ctrl: AppController,
-  name: string,
-  what: string,
-  accept: () => Promise<void>,
-): void {
-  const dialog = document.createElement('app-dialog');
-  dialog.name = name;
-  dialog.message = `Are you sure you wish to delete ${what}?`;
-  listen(dialog, 'accept', () => ctrl.Loading(accept));
-  ctrl.Dialog(dialog);
-}
+/** The question of a delete dialog, naming the record as stored. */
+const confirmDelete = (what: string) => `Are you sure you wish to delete ${what}?`;
 
 /** A bank form, in edit mode with the bank when one is given. */
 function bankForm(bank?: QuestionBank) {
@@ -70,7 +57,7 @@ function bankForm(bank?: QuestionBank) {
  * `Loading` before the new bank's page opens; a row opens its bank. Paths are built with the
  * request paths' helpers, which the bank and question pages share, so an id from a reply
  * outside the parameter class opens nothing: a bank stored without a reply to open it by
- * closes the modal and draws the list again, with a notice (`finishCreate`).
+ * closes the modal and draws the list again, with a notice (`openCreate`).
  */
 export function qbanksRoute(ctrl: AppController) {
   const service = controllerTransport(ctrl);
@@ -79,28 +66,17 @@ export function qbanksRoute(ctrl: AppController) {
       const courseId = getRouteParam('courseId', params);
       const admin = document.createElement('qbank-admin');
       admin.api = banksAddress(ctrl.API, courseId);
-      listen(admin, 'add', () => {
-        const form = bankForm();
-        const modal = showModal(ctrl, 'Add new Question Bank', form);
-        listen(form, 'submit', ({ detail }) =>
-          ctrl.Loading(() =>
-            finishCreate(ctrl, modal, createBank(service, courseId, detail), (qbankId) =>
-              ctrl.Navigate(bankPath(courseId, qbankId)),
-            ),
-          ),
-        );
-      });
+      listen(admin, 'add', () =>
+        openCreate(
+          ctrl,
+          'Add new Question Bank',
+          bankForm(),
+          (bank) => createBank(service, courseId, bank),
+          (qbankId) => ctrl.Navigate(bankPath(courseId, qbankId)),
+        ),
+      );
       listen(admin, 'select', ({ detail }) => open(ctrl, () => bankPath(courseId, detail.qbankId)));
       ctrl.Render([admin], true);
-    });
-}
-
-/** Posts questions (new ones with id 0, existing ones linked) to the event's bank. */
-function addToBank(ctrl: AppController, service: Transport, courseId: string, bank: QuestionBank) {
-  return ({ detail }: CustomEvent<readonly unknown[]>) =>
-    ctrl.Loading(async () => {
-      await addQuestions(service, courseId, bank.qbankId, detail);
-      ctrl.Update();
     });
 }
 
@@ -108,7 +84,7 @@ function addToBank(ctrl: AppController, service: Transport, courseId: string, ba
  * The page of a bank: its header and question list load themselves. Its events open the
  * bank's edit form, the delete dialog, the new-question form and the picker of available
  * questions; each save runs inside `Loading` and draws the page again. A new question stored
- * without a readable reply also closes its modal, with a notice (`finishCreate`).
+ * without a readable reply also closes its modal, with a notice (`openCreate`).
  */
 export function qbankRoute(ctrl: AppController) {
   const service = controllerTransport(ctrl);
@@ -116,45 +92,45 @@ export function qbankRoute(ctrl: AppController) {
     ctrl.Loading(() => {
       const courseId = getRouteParam('courseId', params);
       const qbankId = getRouteParam('qbankId', params);
-      const path = bankPath(courseId, qbankId);
       const info = document.createElement('qbank-info');
-      info.api = ctrl.API + path;
+      info.api = bankAddress(ctrl.API, courseId, qbankId);
       listen(info, 'select', ({ detail }) =>
         open(ctrl, () => questionPath(courseId, qbankId, detail)),
       );
-      listen(info, 'edit', ({ detail }) => {
-        const form = bankForm(detail);
-        listen(form, 'submit', (submitted) =>
-          ctrl.Loading(async () => {
-            await service.json('PUT', path, submitted.detail);
-            ctrl.Update();
-          }),
-        );
-        showModal(ctrl, 'Edit existing Question Bank', form);
-      });
-      listen(info, 'delete', ({ detail }) =>
-        confirmDelete(ctrl, 'Delete existing Question Bank', detail.qbankName, async () => {
-          await service.reply('DELETE', path);
-          ctrl.Navigate(pathOf`/courses/${courseId}/admin/qbanks`);
+      listen(info, 'edit', ({ detail }) =>
+        openModal(ctrl, 'Edit existing Question Bank', bankForm(detail), async (bank) => {
+          await updateBank(service, courseId, qbankId, bank);
+          ctrl.Update();
         }),
       );
-      listen(info, 'create', ({ detail: bank }) => {
-        const form = document.createElement('question-form');
-        const modal = showModal(ctrl, 'Add new Multiple Choice Question', form);
-        listen(form, 'submit', ({ detail }) =>
-          ctrl.Loading(() =>
-            finishCreate(ctrl, modal, addQuestions(service, courseId, bank.qbankId, detail), () =>
-              ctrl.Update(),
-            ),
-          ),
-        );
-      });
-      listen(info, 'add', ({ detail }) => {
+      listen(info, 'delete', ({ detail }) =>
+        openDialog(
+          ctrl,
+          'Delete existing Question Bank',
+          confirmDelete(detail.qbankName),
+          async () => {
+            await deleteBank(service, courseId, qbankId);
+            ctrl.Navigate(pathOf`/courses/${courseId}/admin/qbanks`);
+          },
+        ),
+      );
+      listen(info, 'create', ({ detail: bank }) =>
+        openCreate(
+          ctrl,
+          'Add new Multiple Choice Question',
+          document.createElement('question-form'),
+          (questions) => addQuestions(service, courseId, bank.qbankId, questions),
+          () => ctrl.Update(),
+        ),
+      );
+      listen(info, 'add', ({ detail: bank }) => {
         const form = document.createElement('qbank-question-form');
-        form.api = `${ctrl.API}${bankPath(courseId, detail.qbankId)}/questions/available`;
+        form.api = availableQuestionsAddress(ctrl.API, courseId, bank.qbankId);
         form.limit = 10;
-        listen(form, 'submit', addToBank(ctrl, service, courseId, detail));
-        showModal(ctrl, `Add existing Questions to ${detail.qbankName}`, form);
+        openModal(ctrl, `Add existing Questions to ${bank.qbankName}`, form, async (picked) => {
+          await addQuestions(service, courseId, bank.qbankId, picked);
+          ctrl.Update();
+        });
       });
       ctrl.Render([info], true);
     });
@@ -171,31 +147,28 @@ export function questionRoute(ctrl: AppController) {
     ctrl.Loading(() => {
       const courseId = getRouteParam('courseId', params);
       const qbankId = getRouteParam('qbankId', params);
-      const address = questionPath(courseId, qbankId, {
+      const shown = {
         questionId: getRouteParam('questionId', params),
         questionType: getRouteParam('questionType', params),
-      });
+      };
       const info = document.createElement('question-info');
-      info.api = ctrl.API + address;
+      info.api = questionAddress(ctrl.API, courseId, qbankId, shown);
       listen(info, 'edit', ({ detail }) => {
         const form = document.createElement('question-form');
         form.edit = true;
         form.question = detail;
-        listen(form, 'submit', (submitted) =>
-          ctrl.Loading(async () => {
-            await service.json('PUT', address, submitted.detail);
-            ctrl.Update();
-          }),
-        );
-        showModal(ctrl, 'Edit an existing Question', form);
+        openModal(ctrl, 'Edit an existing Question', form, async (questions) => {
+          await updateQuestion(service, courseId, qbankId, shown, questions);
+          ctrl.Update();
+        });
       });
       listen(info, 'delete', ({ detail }) =>
-        confirmDelete(
+        openDialog(
           ctrl,
           'Delete existing Multiple Choice Question',
-          detail.questionName,
+          confirmDelete(detail.questionName),
           async () => {
-            await service.reply('DELETE', questionPath(courseId, qbankId, detail));
+            await deleteQuestion(service, courseId, qbankId, detail);
             ctrl.Navigate(bankPath(courseId, qbankId));
           },
         ),

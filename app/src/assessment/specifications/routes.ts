@@ -11,7 +11,7 @@ import type { Specification, TestActivity } from '../../shell/api/tests';
 import { controllerTransport, type Transport } from '../../shell/api/transport';
 import type { AppController } from '../../shell/core/controller';
 import { listen } from '../../shell/core/events';
-import { finishCreate } from '../../shell/core/flows';
+import { openCreate, openDialog, openModal, preloaded } from '../../shell/core/flows';
 import { getRouteParam, type RouteParams } from '../../shell/core/routing';
 import './randomized-form';
 import './randomized-info';
@@ -38,7 +38,7 @@ function contextOf(element: EventTarget | null): SpecificationContext {
  * the course's banks, outside the busy indicator (a failure opens nothing); then the form in
  * a modal, whose "submit" saves inside `Loading` and draws the screen again. A new
  * specification stored without a readable reply also closes the modal, with a notice
- * (`finishCreate`).
+ * (`openCreate`).
  */
 function openSpecificationForm(ctrl: AppController, service: Transport, stored?: Specification) {
   return (target: EventTarget | null) => {
@@ -53,32 +53,23 @@ function openSpecificationForm(ctrl: AppController, service: Transport, stored?:
       const qbanks = await readAllBanks(service, context.courseId);
       return { topics, qbanks };
     };
-    void ctrl
-      .guard(lists())
-      .then(({ topics, qbanks }) => {
-        const form = document.createElement('randomized-form');
-        form.topics = topics;
-        form.qbanks = qbanks;
-        if (stored) {
-          form.edit = true;
-          form.specification = stored;
-        }
-        const modal = document.createElement('app-modal');
-        listen(form, 'submit', ({ detail }) =>
-          ctrl.Loading(async () => {
-            const saved = saveSpecification(service, context, detail);
-            if (!stored) return finishCreate(ctrl, modal, saved, () => ctrl.Update());
-            await saved;
-            ctrl.Update();
-          }),
-        );
-        modal.name = stored
-          ? 'Edit an existing Test Specification'
-          : 'Create a new Test Specification';
-        modal.append(form);
-        ctrl.Modal(modal);
-      })
-      .catch(() => undefined);
+    preloaded(ctrl, lists(), ({ topics, qbanks }) => {
+      const form = document.createElement('randomized-form');
+      form.topics = topics;
+      form.qbanks = qbanks;
+      const save = (specification: Specification) =>
+        saveSpecification(service, context, specification);
+      if (!stored) {
+        openCreate(ctrl, 'Create a new Test Specification', form, save, () => ctrl.Update());
+        return;
+      }
+      form.edit = true;
+      form.specification = stored;
+      openModal(ctrl, 'Edit an existing Test Specification', form, async (specification) => {
+        await save(specification);
+        ctrl.Update();
+      });
+    });
   };
 }
 
@@ -97,16 +88,15 @@ export function deleteSpecification(ctrl: AppController, service = controllerTra
   return (event: CustomEvent<Specification>) => {
     const context = contextOf(event.currentTarget);
     const specification = event.detail;
-    const dialog = document.createElement('app-dialog');
-    dialog.name = 'Delete existing Test Specification';
-    dialog.message = `Are you sure you wish to delete ${specification.topicName ?? ''}?`;
-    listen(dialog, 'accept', () =>
-      ctrl.Loading(async () => {
+    openDialog(
+      ctrl,
+      'Delete existing Test Specification',
+      `Are you sure you wish to delete ${specification.topicName ?? ''}?`,
+      async () => {
         await removeSpecification(service, context, specification.specificationId);
         ctrl.Update();
-      }),
+      },
     );
-    ctrl.Dialog(dialog);
   };
 }
 

@@ -1,7 +1,7 @@
 import { readDevelopers } from '../../shell/api/activities';
 import type { AppController } from '../../shell/core/controller';
 import { listen } from '../../shell/core/events';
-import type { AppModal } from '../../shell/widgets/app-modal';
+import { showInModal } from '../../shell/core/flows';
 import { createAssessment, createExercise } from '../../assessment/create';
 import { createFlow, type KindFactory } from '../create-flow';
 import type { AddDetail } from '../types';
@@ -46,8 +46,6 @@ export function createActivity(ctrl: AppController) {
   ];
   return (event: CustomEvent<AddDetail>) => {
     const { courseId, sectionId, sectionType } = event.detail;
-    const modal: AppModal = document.createElement('app-modal');
-    modal.name = 'Create new Activity';
     const picker = document.createElement('select-activity');
     Object.assign(picker.dataset, {
       courseId: String(courseId),
@@ -55,7 +53,6 @@ export function createActivity(ctrl: AppController) {
       sectionType: String(sectionType),
     });
     for (const [word, factory] of factories) listen(picker, word, factory);
-    modal.append(picker);
-    ctrl.Modal(modal);
+    showInModal(ctrl, 'Create new Activity', picker);
   };
 }

@@ -15,8 +15,10 @@ export interface Page<T> {
 }
 
 /**
- * The late-reply rule of a list: of its requests under way, only the newest one's reply is
- * applied, whatever order the replies arrive in, and the older ones are dropped.
+ * The client's one late-reply rule, for whatever is asked for again and again on one screen
+ * (a list's pages and searches, a page header's record): of the requests under way, only the
+ * newest one's reply is applied, whatever order the replies arrive in, and the older ones
+ * are dropped.
  */
 export class NewestRequest {
   private started = 0;

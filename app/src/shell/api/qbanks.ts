@@ -1,6 +1,7 @@
 import type { Specification } from './tests';
-import { apiPath, createdId } from './paths';
-import { selfLoadingTransport, type Transport } from './transport';
+import { readPageAt, type Page } from './lists';
+import { apiPath, createdId, queryComponent } from './paths';
+import { selfLoadingTransport, type SelfLoadingOptions, type Transport } from './transport';
 
 /** One question bank of a course. */
 export interface QuestionBank {
@@ -56,6 +57,21 @@ export function bankPath(courseId: string, qbankId: unknown): string {
   return apiPath`/courses/${courseId}/admin/qbanks/${qbankId}`;
 }
 
+/** The address of one bank, which its page header loads. */
+export function bankAddress(api: string, courseId: string, qbankId: unknown): string {
+  return api + bankPath(courseId, qbankId);
+}
+
+/** The address of a bank's own question list, under the bank's address. */
+export function bankQuestionsAddress(bank: string): string {
+  return `${bank}/questions`;
+}
+
+/** The address of the questions a bank may take in from elsewhere. */
+export function availableQuestionsAddress(api: string, courseId: string, qbankId: unknown): string {
+  return `${bankAddress(api, courseId, qbankId)}/questions/available`;
+}
+
 /** The path of one question of a bank, by the question's own id and type (checked alike). */
 export function questionPath(
   courseId: string,
@@ -63,6 +79,40 @@ export function questionPath(
   question: { questionId: unknown; questionType: unknown },
 ): string {
   return `${bankPath(courseId, qbankId)}${apiPath`/questions/${question.questionId}/${question.questionType}`}`;
+}
+
+/** The address of one question, which its page loads. */
+export function questionAddress(
+  api: string,
+  courseId: string,
+  qbankId: unknown,
+  question: { questionId: unknown; questionType: unknown },
+): string {
+  return api + questionPath(courseId, qbankId, question);
+}
+
+/** The address of a bank list's first page (banks, a bank's questions, available ones). */
+export function listAddress(list: string, limit: number): string {
+  return `${list}?limit=${limit}`;
+}
+
+/** The address of a search of a bank list: the text lower-cased and encoded by RFC 3986. */
+export function searchAddress(list: string, text: string, limit: number): string {
+  return `${list}/search?q=${queryComponent(text.toLowerCase())}&limit=${limit}`;
+}
+
+/**
+ * Reads one page of a bank list from its complete address, with the stored token: the
+ * records under `key`, and the next page its `link` header names as a complete address, kept
+ * only while it lies under the list's own address `list` (so the token never leaves).
+ */
+export function readListPage<T>(
+  list: string,
+  address: string,
+  key: string,
+  options: SelfLoadingOptions = {},
+): Promise<Page<T>> {
+  return readPageAt<T>(selfLoadingTransport(list, options), address, key, 'address');
 }
 
 /** Creates a bank; yields its id as a path segment (see `createdId`). */
@@ -86,6 +136,46 @@ export async function readAllBanks(service: Transport, courseId: string) {
     apiPath`/courses/${courseId}/admin/qbanks`,
   );
   return reply?.questionBanks ?? [];
+}
+
+/** Replaces a bank's name and description. */
+export async function updateBank(
+  service: Transport,
+  courseId: string,
+  qbankId: unknown,
+  bank: QuestionBank,
+): Promise<unknown> {
+  return service.json('PUT', bankPath(courseId, qbankId), bank);
+}
+
+/** Deletes a bank. */
+export async function deleteBank(
+  service: Transport,
+  courseId: string,
+  qbankId: unknown,
+): Promise<unknown> {
+  return service.reply('DELETE', bankPath(courseId, qbankId));
+}
+
+/** Replaces a question of a bank with the form's list of one, at the question's own path. */
+export async function updateQuestion(
+  service: Transport,
+  courseId: string,
+  qbankId: unknown,
+  question: { questionId: unknown; questionType: unknown },
+  questions: readonly Question[],
+): Promise<unknown> {
+  return service.json('PUT', questionPath(courseId, qbankId, question), questions);
+}
+
+/** Deletes a question of a bank by its own id and type. */
+export async function deleteQuestion(
+  service: Transport,
+  courseId: string,
+  qbankId: unknown,
+  question: { questionId: unknown; questionType: unknown },
+): Promise<unknown> {
+  return service.reply('DELETE', questionPath(courseId, qbankId, question));
 }
 
 /** Adds questions to a bank: those with id 0 are created, the others linked. */
@@ -174,6 +264,9 @@ export function removeSpecification(
  * A record that a component loads for itself from its complete address, with the stored
  * token; null when the reply's body is null.
  */
-export function readOwnRecord<T>(address: string): Promise<T | null> {
-  return selfLoadingTransport(address).json<T | null>('GET', '');
+export function readOwnRecord<T>(
+  address: string,
+  options: SelfLoadingOptions = {},
+): Promise<T | null> {
+  return selfLoadingTransport(address, options).json<T | null>('GET', '');
 }

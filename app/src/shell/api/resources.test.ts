@@ -2,6 +2,18 @@ import { describe, expect, it } from 'vitest';
 import { readOwnAccount } from './accounts';
 import { readEnrolledCourses, readEnrolment } from './enrolments';
 import { InvalidIdError } from './paths';
+import {
+  availableQuestionsAddress,
+  bankAddress,
+  bankQuestionsAddress,
+  deleteBank,
+  deleteQuestion,
+  questionAddress,
+  updateBank,
+  updateQuestion,
+  type Question,
+  type QuestionBank,
+} from './qbanks';
 import { readReports } from './reports';
 import { generateSections, readSections, setSectionVisibility } from './sections';
 import type { Method, Transport } from './transport';
@@ -84,5 +96,73 @@ describe('the resource modules', () => {
     expect(await readReports(recorder(null), 1)).toBeUndefined();
     expect(await readSections(recorder({}), 1, { developer: false })).toBeUndefined();
     expect(await readSections(recorder({ sections: [] }), 1, { developer: false })).toEqual([]);
+  });
+});
+
+describe('the question-bank requests', () => {
+  const BANK: QuestionBank = { qbankId: 9, qbankName: 'Bank A', description: null };
+  const QUESTION = { questionId: 44, questionType: 1 } as Question;
+
+  it.each<[string, (t: Transport) => Promise<unknown>, Method, string, unknown]>([
+    ['a bank saved', (t) => updateBank(t, '3', 9, BANK), 'PUT', '/courses/3/admin/qbanks/9', BANK],
+    [
+      'a bank deleted',
+      (t) => deleteBank(t, '3', '9'),
+      'DELETE',
+      '/courses/3/admin/qbanks/9',
+      undefined,
+    ],
+    [
+      'a question saved as a list of one',
+      (t) => updateQuestion(t, '3', 9, QUESTION, [QUESTION]),
+      'PUT',
+      '/courses/3/admin/qbanks/9/questions/44/1',
+      [QUESTION],
+    ],
+    [
+      'a question deleted by its own ids',
+      (t) => deleteQuestion(t, '3', 9, { questionId: 45, questionType: 2 }),
+      'DELETE',
+      '/courses/3/admin/qbanks/9/questions/45/2',
+      undefined,
+    ],
+  ])('%s: %s %s', async (_, call, method, path, body) => {
+    const t = recorder();
+    await call(t);
+    expect(t.sent).toEqual([body === undefined ? { method, path } : { method, path, body }]);
+  });
+
+  it.each<[string, (t: Transport) => Promise<unknown>]>([
+    ['a ".." bank on save', (t) => updateBank(t, '3', '..', BANK)],
+    ['a bank with a slash on delete', (t) => deleteBank(t, '3', '9/questions')],
+    [
+      'a question type with a slash',
+      (t) => updateQuestion(t, '3', 9, { questionId: 1, questionType: '1/..' }, []),
+    ],
+    [
+      'a "." question on delete',
+      (t) => deleteQuestion(t, '3', 9, { questionId: '.', questionType: 1 }),
+    ],
+  ])('refuses %s before sending anything', async (_, call) => {
+    const t = recorder();
+    await expect(call(t)).rejects.toBeInstanceOf(InvalidIdError);
+    expect(t.sent).toEqual([]);
+  });
+
+  it('builds the addresses the bank screens load from, under the API', () => {
+    const api = 'http://api.test';
+    const bank = bankAddress(api, '3', 9);
+    expect([
+      bank,
+      bankQuestionsAddress(bank),
+      availableQuestionsAddress(api, '3', 9),
+      questionAddress(api, '3', 9, QUESTION),
+    ]).toEqual([
+      `${api}/courses/3/admin/qbanks/9`,
+      `${api}/courses/3/admin/qbanks/9/questions`,
+      `${api}/courses/3/admin/qbanks/9/questions/available`,
+      `${api}/courses/3/admin/qbanks/9/questions/44/1`,
+    ]);
+    expect(() => availableQuestionsAddress(api, '3', '../8')).toThrow(InvalidIdError);
   });
 });

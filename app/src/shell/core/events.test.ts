@@ -35,4 +35,18 @@ describe('emit and listen', () => {
     // the client's own names still apply to it
     expectTypeOf(listen(form, 'close', () => undefined)).toBeFunction();
   });
+
+  it('take a detail of a type the component leaves open', () => {
+    class Picker<T> extends EventTarget {
+      declare readonly eventDetails?: { pick: T };
+      pick(record: T) {
+        return emit(this, 'pick', record, { composed: true });
+      }
+    }
+    const picker = new Picker<{ id: number }>();
+    const picked: { id: number }[] = [];
+    listen(picker, 'pick', (event) => picked.push(event.detail));
+    picker.pick({ id: 4 });
+    expect(picked).toEqual([{ id: 4 }]);
+  });
 });

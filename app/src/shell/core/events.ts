@@ -60,7 +60,8 @@ type DetailArgs<D> = [D] extends [void]
 /**
  * Dispatches a named event on `target`: without a detail a plain `Event`, otherwise a
  * `CustomEvent`. Neither bubbles unless the options say so. Yields `dispatchEvent`'s answer.
- * The name is one of the target's own events, or one of the client's.
+ * The name is one of the target's own events, or one of the client's; an own event's detail
+ * may also be of a type the component leaves open (a list of records of any kind).
  */
 export function emit<M, K extends keyof M & string>(
   target: OwnEvents<M> & EventTarget,

@@ -3,7 +3,13 @@ import { createRecord, type TopResource } from '../api/admin-records';
 import { controllerTransport } from '../api/transport';
 import { fakeController, json, type Answer } from '../testing/fake-controller';
 import '../widgets/app-modal';
-import { UNREADABLE_CREATE, openCreate, type SubmittingForm } from './flows';
+import {
+  UNREADABLE_CREATE,
+  openCreate,
+  openModal,
+  showInModal,
+  type SubmittingForm,
+} from './flows';
 
 afterEach(() => document.body.replaceChildren());
 
@@ -101,5 +107,45 @@ describe('openCreate', () => {
     expect([ctrl.Update, ctrl.Navigate, ctrl.Alert].map((f) => f.mock.calls.length)).toEqual([
       0, 0, 0,
     ]);
+  });
+});
+
+describe('showInModal and openModal', () => {
+  it('hands the controller a named modal holding the content, which sends nothing on its own', async () => {
+    const fake = fakeController();
+    const picker = document.createElement('div');
+    const modal = showInModal(fake.ctrl, 'Create new Activity', picker);
+    expect(fake.ctrl.Modal).toHaveBeenCalledWith(modal);
+    expect([modal.name, modal.firstElementChild]).toEqual(['Create new Activity', picker]);
+    picker.dispatchEvent(new CustomEvent('submit', { detail: {} }));
+    await Promise.resolve();
+    expect(fake.ctrl.Loading).not.toHaveBeenCalled();
+  });
+
+  it('runs a form’s every "submit" inside Loading with its record, the modal kept on failure', async () => {
+    let refuse = true;
+    const fake = fakeController(() =>
+      refuse ? json(400, { error: 'Name taken' }) : json(200, {}),
+    );
+    const form = document.createElement('div') as unknown as SubmittingForm<Measure>;
+    const service = controllerTransport(fake.ctrl);
+    const modal = openModal(fake.ctrl, 'Edit an existing Measure', form, (record) =>
+      service.json('PUT', '/admin/measures/m-1', record),
+    );
+    expect([modal.name, modal.firstElementChild, modal.isConnected]).toEqual([
+      'Edit an existing Measure',
+      form,
+      true,
+    ]);
+    for (const name of ['A', 'B']) {
+      form.dispatchEvent(new CustomEvent('submit', { detail: { measureId: 'm-1', name } }));
+      await vi.waitFor(() => expect(fake.log.at(-1)).toBe('loaded'));
+      refuse = false;
+    }
+    expect(fake.requests.map((r) => r.body)).toEqual([
+      { measureId: 'm-1', name: 'A' },
+      { measureId: 'm-1', name: 'B' },
+    ]);
+    expect([fake.failures, modal.isConnected]).toEqual([['Name taken'], true]);
   });
 });

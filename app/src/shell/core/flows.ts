@@ -9,6 +9,18 @@ import { emit, listen, type OwnEvents } from './events';
 export type SubmittingForm<R> = HTMLElement & OwnEvents<{ submit: R }>;
 
 /**
+ * A modal titled `title` holding `content` that is no form (a picker, a preview), handed to
+ * `Modal`; what the content does is its own.
+ */
+export function showInModal(ctrl: AppController, title: string, content: Element): AppModal {
+  const modal = document.createElement('app-modal');
+  modal.name = title;
+  modal.append(content);
+  ctrl.Modal(modal);
+  return modal;
+}
+
+/**
  * The modal flow of a create or edit: `form` in a modal titled `title`, handed to `Modal`.
  * Each "submit" runs `send` with the form's record inside `Loading`; `send` makes the request
  * and then moves on (`Navigate` or `Update`), whose render removes the modal. A failure shows
@@ -21,17 +33,13 @@ export function openModal<R>(
   form: SubmittingForm<R>,
   send: (record: R) => Promise<unknown>,
 ): AppModal {
-  const modal = document.createElement('app-modal');
-  modal.name = title;
   // The record's type is the caller's: the form's "submit" always carries it as its detail.
   const target: EventTarget = form;
   target.addEventListener('submit', (event) => {
     const { detail } = event as CustomEvent<R>;
     void ctrl.Loading(() => send(detail));
   });
-  modal.append(form);
-  ctrl.Modal(modal);
-  return modal;
+  return showInModal(ctrl, title, form);
 }
 
 /** The notice of a create that the service stored though its reply could not be read. */

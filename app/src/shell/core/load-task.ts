@@ -5,6 +5,7 @@ import type { ReactiveControllerHost } from 'lit';
  * The loading of a component's own data: Lit's `Task`, run when its arguments change, whose
  * signal also aborts when the component leaves the document, so nothing is fetched for a
  * screen that is gone. A run cut short that way starts again if the component comes back.
+ * A run started while another is under way aborts that one.
  *
  *     private readonly loading = new LoadTask(this, {
  *       args: () => [this.course] as const,

@@ -1,8 +1,11 @@
 // Fixtures and helpers for the component tests of the activity forms.
+import type { LitElement } from 'lit';
 import { userEvent } from 'vitest/browser';
-import type { Activity, Developer } from '../../shell/api/activities';
-import { listen } from '../../shell/core/events';
-import type { ActivityForm } from './activity-form';
+import type { Activity, Developer } from '../api/activities';
+import { listen, type OwnEvents } from '../core/events';
+
+/** An activity form as these helpers drive it: it sends its record in a "submit" event. */
+type ActivityForm = LitElement & OwnEvents<{ submit: Activity }>;
 
 export const DEVELOPERS: Developer[] = [
   { accountId: '7', firstName: 'Ana', lastName: 'Cruz', emailAddr: 'ana@example.org' },

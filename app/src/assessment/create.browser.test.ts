@@ -1,22 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppController } from '../shell/core/controller';
+import { DEVELOPERS, shown } from '../shell/testing/activity-forms';
 import { fakeController, json } from '../shell/testing/fake-controller';
 import '../shell/widgets/app-modal';
 import { TEST_CREATE_FLOWS } from './create';
 
 afterEach(() => document.body.replaceChildren());
-
-const DEVELOPERS = [
-  { accountId: '7', firstName: 'Ana', lastName: 'Cruz', emailAddr: 'ana@example.org' },
-];
-
-/** The element of a tag once it shows in the modal. */
-const shown = (modal: Element, tag: string) =>
-  vi.waitFor(() => {
-    const found = modal.querySelector(tag);
-    if (!found) throw new Error(`no ${tag} yet`);
-    return found;
-  });
 
 /**
  * A kind picker as the course page opens it: in the modal "Create new Activity", keeping the

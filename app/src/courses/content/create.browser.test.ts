@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppController } from '../../shell/core/controller';
 import { offerCreateFlows } from '../../shell/core/picker-flows';
+import { DEVELOPERS, shown } from '../../shell/testing/activity-forms';
 import { fakeController, json } from '../../shell/testing/fake-controller';
 import '../../shell/widgets/app-modal';
 import type { ActivityCard } from '../activity-card';
@@ -8,9 +9,6 @@ import { createActivity } from './create';
 
 afterEach(() => document.body.replaceChildren());
 
-const DEVELOPERS = [
-  { accountId: '7', firstName: 'Ana', lastName: 'Cruz', emailAddr: 'ana@example.org' },
-];
 const ADD = { admin: true, courseId: '3', sectionId: '12', sectionType: 'topic' };
 
 /** Stand-ins for the test kinds' create flows: each records its kind, controller and picker. */
@@ -18,14 +16,6 @@ const testRuns: unknown[][] = [];
 const standIn = (word: string) => (ctrl: AppController) => (event: Event) =>
   testRuns.push([word, ctrl, event.currentTarget]);
 offerCreateFlows({ exercise: standIn('exercise'), assessment: standIn('assessment') });
-
-/** The element of a tag once it shows in the modal. */
-const shown = (modal: Element, tag: string) =>
-  vi.waitFor(() => {
-    const found = modal.querySelector(tag);
-    if (!found) throw new Error(`no ${tag} yet`);
-    return found;
-  });
 
 function openPicker(ctrl: AppController) {
   createActivity(ctrl)(new CustomEvent('add-activity', { detail: ADD }));

@@ -1,6 +1,6 @@
 import { LitElement, css, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
-import type { AttemptResult, QuestionResponse } from '../shell/api/tests';
+import type { AttemptResult, QuestionResponse } from '../shell/api/attempts';
 import { emit } from '../shell/core/events';
 import { percentText, roundedPercent } from '../shell/core/percent';
 import { TableStyle } from '../shell/styles/table';

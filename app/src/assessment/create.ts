@@ -1,4 +1,4 @@
-import { createFlow } from '../courses/create-flow';
+import { createFlow, type KindFactory } from '../shell/core/create-flow';
 import './components';
 import { TEST_KINDS, type TestWord } from './kinds';
 import { formLists, testForm } from './routes';
@@ -14,3 +14,9 @@ function createTest(word: TestWord) {
 
 export const createExercise = createTest('exercise');
 export const createAssessment = createTest('assessment');
+
+/** The test kinds' create flows, by the course page picker's kind word. */
+export const TEST_CREATE_FLOWS: Record<TestWord, KindFactory> = {
+  exercise: createExercise,
+  assessment: createAssessment,
+};

@@ -7,9 +7,10 @@ import {
   startAttempt,
   type Attempt,
   type AttemptPlace,
+  type QuestionResponse,
 } from '../shell/api/attempts';
 import { pathOf } from '../shell/api/paths';
-import type { QuestionResponse, TestActivity } from '../shell/api/tests';
+import type { TestActivity } from '../shell/api/tests';
 import { controllerTransport } from '../shell/api/transport';
 import type { AppController } from '../shell/core/controller';
 import { listen } from '../shell/core/events';

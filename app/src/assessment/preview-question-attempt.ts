@@ -1,6 +1,6 @@
 import { LitElement, css, html, nothing } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
-import type { QuestionResponse } from '../shell/api/tests';
+import type { QuestionResponse } from '../shell/api/attempts';
 import { HeadingStyle } from '../shell/styles/theme';
 import { receivedHtml } from '../shell/widgets/html';
 import { ChoiceStyle } from './choice-style';

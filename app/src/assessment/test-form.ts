@@ -1,6 +1,6 @@
 import { LitElement, css, html, nothing } from 'lit';
 import { property, query, state } from 'lit/decorators.js';
-import { inputMillis, inputTime, nameAndProviderFields } from '../courses/forms/activity-form';
+import { inputMillis, inputTime, nameAndProviderFields } from '../shell/widgets/activity-fields';
 import type { Developer, RatingCategory } from '../shell/api/activities';
 import type { TestActivity } from '../shell/api/tests';
 import { RatingMethod, TestType, nameOf } from '../shell/core/enums';

@@ -1,6 +1,6 @@
 import { css, html } from 'lit';
 import type { TestActivity } from '../shell/api/tests';
-import { ACTIVITY_VIEW_STYLES, ActivityView } from '../courses/activity-view';
+import { ACTIVITY_VIEW_STYLES, ActivityView } from '../shell/widgets/activity-view';
 
 export interface TestViewEvents {
   edit: TestActivity;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { DEVELOPERS, at, field, fill } from '../courses/forms/form-fixtures';
+import { DEVELOPERS, at, field, fill } from '../shell/testing/activity-forms';
 import type { TestActivity } from '../shell/api/tests';
 import { listen } from '../shell/core/events';
 import type { AttemptResultBlock } from './attempt-result-block';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+// The screen frames its table in the administration's `activity-report`.
 import '../admin/components';
 import { fakeController, json } from '../shell/testing/fake-controller';
-import type { ActivityReport } from '../admin/activity-report';
 import type { ActivityGrades } from './activity-grades';
 import { courseReportsRoute } from './report-routes';
 import './report-components';
@@ -44,7 +44,7 @@ describe('courseReportsRoute', () => {
     const [[elements, back]] = rendered;
     expect(back).toBe(true);
     expect(elements).toHaveLength(1);
-    const report = elements[0] as ActivityReport;
+    const report = elements[0] as HTMLElementTagNameMap['activity-report'];
     expect(report.tagName).toBe('ACTIVITY-REPORT');
     expect(report.slot).toBe('');
     expect(report.name).toBe('calculus for engineers');

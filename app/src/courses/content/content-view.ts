@@ -2,7 +2,7 @@ import { css, html } from 'lit';
 import { singleLink, type Activity, type ActivityLink } from '../../shell/api/activities';
 import { emit } from '../../shell/core/events';
 import { columnsFrom } from '../../shell/styles/grid';
-import { ACTIVITY_VIEW_STYLES, ActivityView } from '../activity-view';
+import { ACTIVITY_VIEW_STYLES, ActivityView } from '../../shell/widgets/activity-view';
 import { mapList } from '../fetch';
 import '../activity-card';
 import type { ContentKind } from './kinds';

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppController } from '../../shell/core/controller';
+import { offerCreateFlows } from '../../shell/core/picker-flows';
+import { DEVELOPERS, shown } from '../../shell/testing/activity-forms';
 import { fakeController, json } from '../../shell/testing/fake-controller';
 import '../../shell/widgets/app-modal';
 import type { ActivityCard } from '../activity-card';
@@ -7,18 +9,13 @@ import { createActivity } from './create';
 
 afterEach(() => document.body.replaceChildren());
 
-const DEVELOPERS = [
-  { accountId: '7', firstName: 'Ana', lastName: 'Cruz', emailAddr: 'ana@example.org' },
-];
 const ADD = { admin: true, courseId: '3', sectionId: '12', sectionType: 'topic' };
 
-/** The element of a tag once it shows in the modal. */
-const shown = (modal: Element, tag: string) =>
-  vi.waitFor(() => {
-    const found = modal.querySelector(tag);
-    if (!found) throw new Error(`no ${tag} yet`);
-    return found;
-  });
+/** Stand-ins for the test kinds' create flows: each records its kind, controller and picker. */
+const testRuns: unknown[][] = [];
+const standIn = (word: string) => (ctrl: AppController) => (event: Event) =>
+  testRuns.push([word, ctrl, event.currentTarget]);
+offerCreateFlows({ exercise: standIn('exercise'), assessment: standIn('assessment') });
 
 function openPicker(ctrl: AppController) {
   createActivity(ctrl)(new CustomEvent('add-activity', { detail: ADD }));
@@ -137,58 +134,17 @@ describe('createActivity', () => {
     expect(ctrl.Modal).toHaveBeenCalledOnce();
   });
 
-  it.each([
-    ['exercise', 'Create a new Exercise', 'exercise-form', 'exercises'],
-    ['assessment', 'Create a new Assessment', 'assessment-form', 'assessments'],
-  ])('creates a test (%s) once both of its lists have arrived', async (word, title, tag, kinds) => {
-    const arrivals: Array<() => void> = [];
-    const { ctrl, sent } = fakeController((method, url) => {
-      if (method === 'POST') return json(201, { activityId: 60 });
-      const body = url.endsWith('/developers')
-        ? { developers: DEVELOPERS }
-        : { ratingCategories: [{ rcategoryId: 111, rcategoryName: 'Quizzes' }] };
-      return new Promise((resolve) => arrivals.push(() => resolve(json(200, body))));
-    });
-    const { modal, picker } = openPicker(ctrl);
-    picker.dispatchEvent(new Event(word));
-    expect([modal.name, modal.children.length]).toEqual([title, 0]);
-    await vi.waitFor(() => expect(arrivals).toHaveLength(2));
-    arrivals[0]();
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(modal.querySelector(tag)).toBeNull();
-    arrivals[1]();
-    const form = (await shown(modal, tag)) as HTMLElement & {
-      developers?: unknown;
-      ratingCategories?: unknown;
-      edit: boolean;
-    };
-    expect([form.developers, form.ratingCategories, form.edit]).toEqual([
-      DEVELOPERS,
-      [{ rcategoryId: 111, rcategoryName: 'Quizzes' }],
-      false,
-    ]);
-    const record = { activityId: null, activityType: word === 'exercise' ? 11 : 12 };
-    form.dispatchEvent(new CustomEvent('submit', { detail: record }));
-    await vi.waitFor(() => expect(ctrl.Navigate).toHaveBeenCalled());
-    expect(sent).toEqual([
-      'GET /courses/3/admin/developers',
-      'GET /courses/3/admin/rcategories',
-      `POST /courses/3/admin/sections/12/${kinds}`,
-    ]);
-    expect(ctrl.Navigate).toHaveBeenCalledWith(`/courses/3/sections/12/topic/${kinds}/60`);
-  });
-
-  it('opens no test form when the rating categories cannot be had', async () => {
-    const { ctrl, failures } = fakeController((_, url) =>
-      url.endsWith('/developers') ? json(200, { developers: [] }) : json(500, { error: 'down' }),
-    );
-    const { modal, picker } = openPicker(ctrl);
-    picker.dispatchEvent(new Event('assessment'));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect([modal.name, modal.children.length, failures]).toEqual([
-      'Create a new Assessment',
-      0,
-      [],
-    ]);
-  });
+  it.each(['exercise', 'assessment'])(
+    'hands the %s card to the create flow the test screens offer, made with the controller',
+    (word) => {
+      testRuns.length = 0;
+      const { ctrl, sent } = fakeController(() => json(200, {}));
+      const { modal, picker } = openPicker(ctrl);
+      picker.dispatchEvent(new Event(word));
+      expect(testRuns).toHaveLength(1);
+      const [[kind, made, target]] = testRuns;
+      expect([kind, made === ctrl, target === picker]).toEqual([word, true, true]);
+      expect([modal.name, modal.children[0], sent]).toEqual(['Create new Activity', picker, []]);
+    },
+  );
 });

@@ -1,9 +1,9 @@
 import { readDevelopers } from '../../shell/api/activities';
 import type { AppController } from '../../shell/core/controller';
 import { listen } from '../../shell/core/events';
+import { createFlow, type KindFactory } from '../../shell/core/create-flow';
 import { showInModal } from '../../shell/core/flows';
-import { createAssessment, createExercise } from '../../assessment/create';
-import { createFlow, type KindFactory } from '../create-flow';
+import { offeredCreateFlow } from '../../shell/core/picker-flows';
 import type { AddDetail } from '../types';
 import { contentForm } from './flows';
 import { CONTENT_KINDS, contentKind, type ContentKind } from './kinds';
@@ -34,6 +34,9 @@ const CONTENT_FACTORIES: Record<ContentKind['word'], KindFactory> = {
   reference: createReference,
 };
 
+/** The picker's test kinds, created by the flows the test screens offer. */
+const TEST_WORDS = ['exercise', 'assessment'] as const;
+
 /**
  * On "add-activity": the modal "Create new Activity" with the kind picker, which keeps the
  * course, the section and its word for the kind flows. Nothing is sent yet.
@@ -41,8 +44,10 @@ const CONTENT_FACTORIES: Record<ContentKind['word'], KindFactory> = {
 export function createActivity(ctrl: AppController) {
   const factories = [
     ...CONTENT_KINDS.map((kind) => [kind.word, CONTENT_FACTORIES[kind.word](ctrl)] as const),
-    ['exercise', createExercise(ctrl)] as const,
-    ['assessment', createAssessment(ctrl)] as const,
+    ...TEST_WORDS.flatMap((word) => {
+      const offered = offeredCreateFlow(word);
+      return offered ? [[word, offered(ctrl)] as const] : [];
+    }),
   ];
   return (event: CustomEvent<AddDetail>) => {
     const { courseId, sectionId, sectionType } = event.detail;

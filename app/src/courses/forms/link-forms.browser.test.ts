@@ -15,7 +15,7 @@ import {
   press,
   shadow,
   submit,
-} from './form-fixtures';
+} from '../../shell/testing/activity-forms';
 import type { LinkForm } from './link-form';
 
 const LINK_KINDS = CONTENT_KINDS.filter((kind) => kind.variant !== 'none');

@@ -6,7 +6,7 @@ import { page, userEvent } from 'vitest/browser';
 import '../../shell/styles/theme.css';
 import '../../shell/widgets/app-modal';
 import { deepActiveElement } from '../../shell/widgets/focus-trap';
-import { DEVELOPERS, at, place, shadow, submit } from './form-fixtures';
+import { DEVELOPERS, at, place, shadow, submit } from '../../shell/testing/activity-forms';
 import { EDITOR_TOOLBAR, tinymceEditor, type PageEditor } from './page-editor';
 import './page-form';
 import { EDITOR_PLUGINS, TINYMCE_FOLDERS, TINYMCE_SCRIPT } from './tinymce-files';

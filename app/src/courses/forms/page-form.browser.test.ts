@@ -4,7 +4,16 @@ import type { Activity } from '../../shell/api/activities';
 import { settings } from '../../shell/core/settings';
 import { deepActiveElement } from '../../shell/widgets/focus-trap';
 import { deferred } from '../test-fixtures';
-import { DEVELOPERS, at, buttons, field, fill, place, shadow, submit } from './form-fixtures';
+import {
+  DEVELOPERS,
+  at,
+  buttons,
+  field,
+  fill,
+  place,
+  shadow,
+  submit,
+} from '../../shell/testing/activity-forms';
 import type { PageEditor } from './page-editor';
 import './page-form';
 import type { PageForm } from './page-form';

@@ -1,6 +1,5 @@
 import { PARAMETER } from '../core/routing';
 import { apiPath } from './paths';
-import type { AttemptResult, QuestionResponse } from './tests';
 import type { Transport } from './transport';
 
 /** One choice of a question; an attempt reads only its `content`. */
@@ -38,6 +37,40 @@ export interface Answer {
   qattemptId: number;
   responseSummary: string;
   answered: boolean;
+}
+
+/** The result of one graded attempt; the result page also gets its topics and questions. */
+export interface AttemptResult {
+  resultId: number | string;
+  sequence: number;
+  score: number;
+  maxScore: number;
+  /** A fraction from 0 to 1. */
+  grade: number;
+  topicResults?: TopicResult[] | null;
+  questions?: QuestionResponse[] | null;
+}
+
+export interface TopicResult {
+  topicName: string;
+  score: number;
+  maxScore: number;
+  grade: number;
+}
+
+/** One question of a graded attempt with the learner's answer (raw option text). */
+export interface QuestionResponse {
+  questionId: number | string;
+  questionType: number;
+  questionName: string;
+  responseSummary?: string | null;
+  rightAnswer?: string | null;
+  /** 1 for a right answer; anything else counts as wrong. */
+  score: number;
+  /** The single-question reply only. */
+  content?: string;
+  feedback?: string | null;
+  multiOpts?: { content: string; feedback?: string | null }[] | null;
 }
 
 /** Where an attempt lives. */

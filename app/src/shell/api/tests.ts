@@ -1,7 +1,7 @@
 import type { Activity } from './activities';
 import { apiPath } from './paths';
 import type { Transport } from './transport';
-import type { Attempt } from './attempts';
+import type { Attempt, AttemptResult } from './attempts';
 
 /** One randomized specification of a test: `slots` questions of a bank under a topic. */
 export interface Specification {
@@ -13,40 +13,6 @@ export interface Specification {
   /** In replies only. */
   topicName?: string;
   qbankName?: string;
-}
-
-/** The result of one graded attempt; the result page also gets its topics and questions. */
-export interface AttemptResult {
-  resultId: number | string;
-  sequence: number;
-  score: number;
-  maxScore: number;
-  /** A fraction from 0 to 1. */
-  grade: number;
-  topicResults?: TopicResult[] | null;
-  questions?: QuestionResponse[] | null;
-}
-
-export interface TopicResult {
-  topicName: string;
-  score: number;
-  maxScore: number;
-  grade: number;
-}
-
-/** One question of a graded attempt with the learner's answer (raw option text). */
-export interface QuestionResponse {
-  questionId: number | string;
-  questionType: number;
-  questionName: string;
-  responseSummary?: string | null;
-  rightAnswer?: string | null;
-  /** 1 for a right answer; anything else counts as wrong. */
-  score: number;
-  /** The single-question reply only. */
-  content?: string;
-  feedback?: string | null;
-  multiOpts?: { content: string; feedback?: string | null }[] | null;
 }
 
 /** An exercise or an assessment: the common fields and the test settings. */

@@ -1,11 +1,23 @@
 import type { AppController } from './controller';
+import { offerCreateFlows } from './picker-flows';
 import { lazyRoute, type RouteFactory } from './lazy';
 import { compileRoute } from './routing';
 import { myCoursesRoute } from '../screens/home';
 import { adminMenuRoute, courseAdminMenuRoute } from '../screens/menus';
 import { loginRoute } from '../screens/sign-in';
 
-const courses = () => import('../../courses/index');
+/**
+ * The course screens. The course page's picker also creates exercises and assessments: their
+ * create flows come with the test screens' module and are offered to it before any course
+ * screen is made.
+ */
+const courses = () =>
+  Promise.all([import('../../courses/index'), import('../../assessment/create')]).then(
+    ([screens, tests]) => {
+      offerCreateFlows(tests.TEST_CREATE_FLOWS);
+      return screens;
+    },
+  );
 const admin = () => import('../../admin/index');
 const assessment = () => import('../../assessment/index');
 

@@ -1,13 +1,25 @@
 // Fixtures and helpers for the component tests of the activity forms.
+import type { LitElement } from 'lit';
+import { vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import type { Activity, Developer } from '../../shell/api/activities';
-import { listen } from '../../shell/core/events';
-import type { ActivityForm } from './activity-form';
+import type { Activity, Developer } from '../api/activities';
+import { listen, type OwnEvents } from '../core/events';
+
+/** An activity form as these helpers drive it: it sends its record in a "submit" event. */
+type ActivityForm = LitElement & OwnEvents<{ submit: Activity }>;
 
 export const DEVELOPERS: Developer[] = [
   { accountId: '7', firstName: 'Ana', lastName: 'Cruz', emailAddr: 'ana@example.org' },
   { accountId: '8', firstName: 'Ben', lastName: 'Ode', emailAddr: 'ben@example.org' },
 ];
+
+/** The element of a tag once it shows in a modal: a create flow puts its form in when its lists have come. */
+export const shown = (modal: Element, tag: string) =>
+  vi.waitFor(() => {
+    const found = modal.querySelector(tag);
+    if (!found) throw new Error(`no ${tag} yet`);
+    return found;
+  });
 
 /** Local times in milliseconds, as the date-and-time inputs read them. */
 export const at = (...parts: [number, number, number, number, number, number?]) => {

@@ -1,9 +1,9 @@
 import { LitElement, css, html, nothing } from 'lit';
 import { property } from 'lit/decorators.js';
-import { FaStyle } from '../shell/styles/icon-style';
-import { HeadingStyle, PlainButtonStyle } from '../shell/styles/theme';
-import { ToolsStyle } from '../shell/styles/tools';
-import { RowMenu, type MenuEntry } from '../shell/widgets/row-menu';
+import { FaStyle } from '../styles/icon-style';
+import { HeadingStyle, PlainButtonStyle } from '../styles/theme';
+import { ToolsStyle } from '../styles/tools';
+import { RowMenu, type MenuEntry } from './row-menu';
 
 export type { MenuEntry };
 

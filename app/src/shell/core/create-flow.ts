@@ -1,9 +1,9 @@
-import { createActivity, type Activity } from '../shell/api/activities';
-import { pathOf } from '../shell/api/paths';
-import { controllerTransport, type Transport } from '../shell/api/transport';
-import type { AppController } from '../shell/core/controller';
-import { listen, type OwnEvents } from '../shell/core/events';
-import { finishCreate } from '../shell/core/flows';
+import { createActivity, type Activity } from '../api/activities';
+import { pathOf } from '../api/paths';
+import { controllerTransport, type Transport } from '../api/transport';
+import type { AppController } from './controller';
+import { listen, type OwnEvents } from './events';
+import { finishCreate } from './flows';
 
 /** A kind's create flow, given the picker that raised its event. */
 export type KindFactory = (ctrl: AppController) => (event: Event) => void;

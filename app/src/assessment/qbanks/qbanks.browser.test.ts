@@ -406,9 +406,6 @@ describe('the question cell of both question lists', () => {
     const cell = shadow(list).querySelector('tbody td:last-child') as HTMLElement;
     // innerText is the text as drawn, text-transform applied.
     const lines = cell.innerText.split('\n').map((line) => line.trim());
-    expect(lines.filter(Boolean)).toEqual([
-      'Question 1',
-      'Which Prime Number?',
-    ]);
+    expect(lines.filter(Boolean)).toEqual(['Question 1', 'Which Prime Number?']);
   });
 });

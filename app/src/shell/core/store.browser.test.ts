@@ -15,10 +15,7 @@ describe('the window’s store', () => {
     expect(store.get('ip')).toBe('10.0.0.7');
     store.set('token', 'T0K');
     store.set('admin', 'true');
-    expect([localStorage.getItem('token'), localStorage.getItem('admin')]).toEqual([
-      'T0K',
-      'true',
-    ]);
+    expect([localStorage.getItem('token'), localStorage.getItem('admin')]).toEqual(['T0K', 'true']);
     const next = windowStore();
     await next.hydrate();
     expect(next.get('token')).toBe('T0K');

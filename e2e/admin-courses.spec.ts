@@ -159,7 +159,7 @@ test.describe('the courses of the administration', () => {
     await expect(modal(page)).toHaveCount(0);
     await expect(table.locator('tbody tr.record')).toHaveCount(3);
     expect(requests).toEqual([`POST /admin/courses/${courseId}/enrollees/multiple`]);
-    const maria = table.locator('tr.record[data-id="1008"]');
+    const maria = table.locator('tr.record[data-account-id="1008"]');
     await expect(maria).toHaveText(
       /Maria Reyes\s+maria\.reyes@sample\.brivane\.test\s+Student\s+enrolled/,
       innerText,
@@ -238,7 +238,7 @@ test.describe('the courses of the administration', () => {
     const table = frame.locator('enrollee-table');
     await table.locator('input[type="search"]').fill('aisha');
     await table.locator('input[type="search"]').press('Enter');
-    const aisha = table.locator('tr.record[data-id="1010"]');
+    const aisha = table.locator('tr.record[data-account-id="1010"]');
     await expect(aisha).toContainText('pending');
     await aisha.click();
 
@@ -276,7 +276,7 @@ test.describe('the courses of the administration', () => {
     await form.locator('input[name="duration"]').fill('150');
     await form.getByRole('button', { name: 'Create' }).click();
     await expect(modal(page)).toHaveCount(0);
-    await expect(frame.locator('tr.record[data-id="1004"]')).toContainText('Developer');
+    await expect(frame.locator('tr.record[data-account-id="1004"]')).toContainText('Developer');
 
     await page.locator('lms-app header button[name="backward"]').click();
     await expect(developers.locator('li')).toHaveText(['Tobias Quell', 'Ansel Brook']);

@@ -66,5 +66,34 @@ test('a screen module that failed to arrive is fetched again on the next navigat
   failing = false;
   await page.locator(homeCards).first().click();
   await expect(page.locator('lms-app > course-activity')).toBeVisible();
-  expect(refused).toBe(2);
+});
+
+test('a screen module the engine keeps failed is fetched anew in a reopened window', async ({
+  page,
+  client,
+}) => {
+  // As on engines that remember a failed module address for the life of the document: in
+  // the first document every module request of the course chunk fails, whatever the network
+  // does; the file itself is served to a plain request.
+  let reopened = false;
+  let refused = 0;
+  page.on('request', (request) => {
+    if (request.resourceType() === 'document' && new URL(request.url()).pathname !== '/') {
+      reopened = true;
+    }
+  });
+  await page.route(COURSE_CHUNK, (route) => {
+    if (reopened || route.request().resourceType() !== 'script') return route.continue();
+    refused++;
+    return route.fulfill({ status: 503, body: 'busy' });
+  });
+  await openSignedIn(page, client, 'student');
+  await expect.poll(() => refused).toBe(1);
+
+  await page.locator(homeCards).first().click();
+  await expect(page.locator('lms-app > course-activity')).toBeVisible();
+  expect(reopened).toBe(true);
+  expect(new URL(page.url()).pathname).toMatch(/^\/courses\/[A-Za-z0-9_-]+\/defaults$/);
+  await expect(notices(page)).toHaveCount(0);
+  expect(await page.evaluate(() => sessionStorage.length)).toBe(0);
 });

@@ -192,6 +192,25 @@ describe('attempts', () => {
     expect(await ok('student', `${at}/result`)).toMatchObject({ score: 0, maxScore: 2 });
   });
 
+  it.each([
+    // read this long after the start, pending, time left
+    [0, true, 60000],
+    [600, true, 60000],
+    [1000, true, 59000],
+    [59_001, true, 1000],
+    [60_000, true, 1],
+    [60_000 + GRACE_MS - 1, true, 1],
+    [60_000 + GRACE_MS, false, undefined],
+  ])(
+    'give a 60 s attempt read %i ms after its start: pending %s, %s ms left',
+    async (after, pending, left) => {
+      const attempt = await take('student');
+      clock += after;
+      const read = await ok<Attempt>('student', `${MODULE_TEST}/attempts/${attempt.attemptId}`);
+      expect([read.pending, read.timeRemaining]).toEqual([pending, left]);
+    },
+  );
+
   it('keep one pending attempt, the attempt limit and the specifications’ slots', async () => {
     await take('student');
     expect((await call('student', `${MODULE_TEST}/attempts`, 'POST')).statusCode).toBe(409);

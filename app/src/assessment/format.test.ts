@@ -97,6 +97,7 @@ describe('the introduction’s buttons', () => {
     ['an open date a second ahead', { openDate: NOW + 1000 }, undefined, false],
     ['a null close date', { closeDate: null }, undefined, true],
     ['a close date a minute ago', { closeDate: NOW - 60_000 }, undefined, false],
+    ['a close date equal to now', { closeDate: NOW }, undefined, true],
     ['a close date ahead', { closeDate: NOW + 60_000 }, undefined, true],
     ['three results of three', { attemptResults: results(3) }, undefined, false],
     ['four results of three', { attemptResults: results(4) }, undefined, true],

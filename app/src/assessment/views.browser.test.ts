@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { DEVELOPERS, at, field, fill } from '../shell/testing/activity-forms';
 import type { TestActivity } from '../shell/api/tests';
@@ -264,6 +264,20 @@ describe.each(WORDS)('%s-intro', (word) => {
     expect(JSON.parse(events[0].slice(9)).attemptId).toBe(900);
     const short = await intro({ maxScore: 3 }, { admin: true });
     expect(root(short.element).querySelector('.buttons')).toBeNull();
+  });
+
+  it.each([
+    [['Take'], 'now', 0],
+    [[], 'a millisecond ago', -1],
+  ])('shows a student the buttons %j with a close date of %s', async (buttons, _when, offset) => {
+    const now = Date.UTC(2026, 2, 1, 9, 0);
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(now);
+    try {
+      const { element } = await intro({ attemptResults: [], closeDate: now + offset });
+      expect(texts(element, '.buttons button')).toEqual(buttons);
+    } finally {
+      clock.mockRestore();
+    }
   });
 });
 

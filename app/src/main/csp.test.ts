@@ -76,6 +76,7 @@ describe('the Content-Security-Policy of the start page', () => {
       'http://127.0.0.1:4175',
       'http://127.0.0.1:4174',
       // not origins, not secure, not sources
+      'http://127.0.0.1:4176/media',
       'https://cdn.example.org/videos',
       'https://cdn.example.org/?x=1',
       'https://user:pw@cdn.example.org',

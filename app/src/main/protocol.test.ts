@@ -2,12 +2,18 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEFAULT_SETTINGS } from '../shell/core/settings';
-import { contentSecurityPolicy } from './csp';
 import { makeHost, type World } from './host-fakes';
 import { serveAppFile } from './protocol';
 
-const DEFAULT_POLICY = contentSecurityPolicy(DEFAULT_SETTINGS.apiBaseUrl);
+/** The start page's policy, written out, with these sources for images, media and requests. */
+const policyWith = (remote: string) =>
+  "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; " +
+  `img-src 'self' data: blob: ${remote}; media-src 'self' blob: ${remote}; ` +
+  `connect-src 'self' ${remote}; font-src 'self'; frame-src 'none'; object-src 'none'; ` +
+  "base-uri 'self'; form-action 'none'; frame-ancestors 'none'";
+
+/** The policy of the default service. */
+const DEFAULT_POLICY = policyWith('http://127.0.0.1:4174 https:');
 
 function serve(world: World, url: string): Promise<Response> {
   return Promise.resolve(world.handlers.get('app')!(new Request(url)));
@@ -94,7 +100,7 @@ describe('the start page policy from settings.json', () => {
     );
     const world = makeHost('linux', { appDir });
     await world.ready;
-    const expected = contentSecurityPolicy('https://lms.example.org', ['http://127.0.0.1:4175']);
+    const expected = policyWith('https://lms.example.org https: http://127.0.0.1:4175');
     for (const url of ['app://larkmoor/index.html', 'app://larkmoor/courses/12']) {
       expect((await serve(world, url)).headers.get('content-security-policy')).toBe(expected);
     }
@@ -132,6 +138,6 @@ describe('the start page policy from settings.json', () => {
     const world = makeHost('linux', { appDir });
     await world.ready;
     const response = await serve(world, 'app://larkmoor/index.html');
-    expect(response.headers.get('content-security-policy')).toBe(contentSecurityPolicy(null));
+    expect(response.headers.get('content-security-policy')).toBe(policyWith('https:'));
   });
 });

@@ -397,6 +397,22 @@ describe('the password', () => {
     expect(field(form, 'password').value).toBe('visible?');
   });
 
+  it.each([
+    ['without a password', without(STORED, 'password')],
+    ['with an empty password', { ...STORED, password: '' }],
+  ])('is required when editing a record %s, until one is typed', async (_what, user) => {
+    const { form, sent } = await open({ edit: true, user });
+    const password = field(form, 'password');
+    expect(password.required).toBe(true);
+    expect(password.closest('form-input')!.querySelector('label')!.textContent).toContain('*');
+    await submit(form);
+    expect(sent).toEqual([]);
+    expect(password.matches(':invalid')).toBe(true);
+    await fill(form, { password: 'first pass' });
+    await submit(form);
+    expect(sent).toEqual([{ ...STORED_SENT, password: 'first pass' }]);
+  });
+
   it('never shows the stored password when editing, not even unmasked', async () => {
     const { form } = await open({ edit: true, user: STORED });
     const password = field(form, 'password');

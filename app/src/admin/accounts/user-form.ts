@@ -91,7 +91,8 @@ const GROUPS: readonly FieldGroup<UserForm>[] = [
         label: 'Password',
         kind: 'password',
         reveal: 'Show password',
-        required: (f) => !f.edit,
+        // Optional only while the stored record has a password to send back unchanged.
+        required: (f) => !f.editing?.password,
       },
       {
         name: 'roleId',
@@ -114,7 +115,8 @@ const GROUPS: readonly FieldGroup<UserForm>[] = [
  *
  * The password the service returns is never put in the input nor anywhere in the page. When
  * editing, the Password input starts empty and is optional: left empty, the record sends the
- * stored `password` back unchanged; typed text replaces it.
+ * stored `password` back unchanged; typed text replaces it. A stored record without a password
+ * (none, or empty) has nothing to send back, so the input stays required.
  *
  * @fires submit - the record to send (`Account`); on the form itself, not bubbling. The
  * form's only output: it sends nothing itself.

@@ -1,7 +1,10 @@
 import { customElement, property } from 'lit/decorators.js';
 import { AdminFrame } from '../kit/admin-frame';
 
-/** The frame of a course's enrollee list, "Enrollees: " and the course's name; its add button raises "enrollee". */
+/**
+ * The frame of a course's enrollee list, "Enrollees: " and the course's name in lower case,
+ * which the heading style capitalises word by word; its add button raises "enrollee".
+ */
 @customElement('enrollee-administration')
 export class EnrolleeAdministration extends AdminFrame<'enrollee'> {
   declare readonly eventDetails?: { enrollee: void };
@@ -10,7 +13,7 @@ export class EnrolleeAdministration extends AdminFrame<'enrollee'> {
   @property({ reflect: true }) name = '';
 
   protected get heading(): string {
-    return `Enrollees: ${this.name}`;
+    return `Enrollees: ${this.name.toLowerCase()}`;
   }
 
   readonly addEvent = 'enrollee';

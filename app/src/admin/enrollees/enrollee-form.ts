@@ -59,6 +59,7 @@ const GROUPS: readonly FieldGroup<EnrolleeForm>[] = [
         name: 'duration',
         label: 'Duration (in days)',
         kind: 'number',
+        placeholder: null,
         step: 1,
         value: (f) => String(f.editing ? daysOf(f.editing.duration) : 0),
       },

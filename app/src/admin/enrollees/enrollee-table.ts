@@ -15,22 +15,26 @@ export class EnrolleeTable extends ListTable<Enrollee> {
   static override styles = [
     ...ListTable.styles,
     css`
+      /* Columns of fixed widths, whatever the frame's width: a longer text ends in an
+         ellipsis, and the scroller beneath the bar scrolls when the frame is narrower. */
+      table {
+        table-layout: fixed;
+        width: min-content;
+      }
       th,
       td {
+        box-sizing: border-box;
         white-space: nowrap;
       }
-      td:nth-child(1),
-      td:nth-child(2) {
+      th:nth-child(1),
+      th:nth-child(2) {
         width: 15rem;
-        max-width: 15rem;
       }
-      td:nth-child(3) {
+      th:nth-child(3) {
         width: 10rem;
-        max-width: 10rem;
       }
-      td:nth-child(4) {
+      th:nth-child(4) {
         width: 6rem;
-        max-width: 6rem;
       }
     `,
   ];
@@ -45,6 +49,8 @@ export class EnrolleeTable extends ListTable<Enrollee> {
   protected get records() {
     return this.enrollees;
   }
+
+  protected override readonly rowIdData = 'accountId';
 
   protected idOf(record: Enrollee): string {
     return String(record.accountId);

@@ -8,6 +8,8 @@ import '../../shell/widgets/app-dialog';
 import '../../shell/widgets/app-modal';
 import type { EnrolleeForm } from './enrollee-form';
 import type { EnrolleeInfo } from './enrollee-info';
+import '../ratings/rating-administration';
+import './enrollee-administration';
 import { enrolleeRoute, enrolleesRoute } from './routes';
 
 afterEach(() => document.body.replaceChildren());
@@ -111,6 +113,14 @@ describe('the enrolment form', () => {
     expect(new Set(records.map((r) => `${r.roleId} ${r.startDate} ${r.duration}`)).size).toBe(1);
   });
 
+  it('gives the course name field its placeholder and the other inputs none', async () => {
+    const form = await enrolleeForm({ course: COURSE, users: CANDIDATES });
+    const placeholders = ['courseName', 'startDate', 'duration'].map((name) =>
+      field(form, name).getAttribute('placeholder'),
+    );
+    expect(placeholders).toEqual(['Course Name', null, null]);
+  });
+
   it('sends Student and 0 days when role and length are left alone', async () => {
     const form = await enrolleeForm({ course: COURSE, users: CANDIDATES });
     expect(field<HTMLSelectElement>(form, 'roleId').selectedOptions[0].text).toBe('Student');
@@ -191,6 +201,19 @@ const rows = (table: Element) =>
     [...r.querySelectorAll('td')].map((td) => td.innerText),
   );
 
+describe('the course headings of the enrollee and rating screens', () => {
+  it.each([
+    ['enrollee-administration', 'Enrollees: Introduction To Algebra'],
+    ['rating-administration', 'Rating: Introduction To Algebra'],
+  ] as const)('%s shows a name in mixed case as %s', async (tag, heading) => {
+    const frame = Object.assign(document.createElement(tag), { name: 'INTRODUCTION to ALGEBRA' });
+    document.body.append(frame);
+    await frame.updateComplete;
+    expect(shadow(frame).querySelector<HTMLElement>('h6')!.innerText).toBe(heading);
+    expect(frame.getAttribute('name')).toBe('INTRODUCTION to ALGEBRA');
+  });
+});
+
 describe('the enrollee list', () => {
   it('loads the course and the first page together and draws the titled frame with the back arrow', async () => {
     const { sent, table, frame, rendered } = await openList(
@@ -222,6 +245,33 @@ describe('the enrollee list', () => {
       ['Maria Cruz', 'maria@x.test', 'Student', 'enrolled'],
       ['Maria Cruz', 'maria@x.test', 'Developer', 'pending'],
     ]);
+  });
+
+  it('carries each row’s account id as element data, in columns of 15, 15, 10 and 6rem', async () => {
+    const long = enrollee({
+      firstName: 'Maximiliano Alejandro Bartolome',
+      lastName: 'de la Cruz Villanueva',
+      emailAddr: 'maximiliano.alejandro.delacruz.villanueva@sample.brivane.test',
+    });
+    const { table } = await openList(listAnswer(() => json(200, { enrollees: [long] })));
+    const row = shadow(table!).querySelector<HTMLElement>('tbody tr.record')!;
+    expect(row.dataset.accountId).toBe('1020');
+    const rem = parseFloat(getComputedStyle(document.documentElement).fontSize);
+    const widths = (cells: string) =>
+      [...shadow(table!).querySelectorAll(cells)].map((c) => c.getBoundingClientRect().width / rem);
+    for (const frameWidth of ['90rem', '20rem']) {
+      table!.style.display = 'block';
+      table!.style.width = frameWidth;
+      expect(widths('thead th')).toEqual([15, 15, 10, 6]);
+      expect(widths('tbody td')).toEqual([15, 15, 10, 6]);
+    }
+    const [name, email] = row.querySelectorAll('td');
+    expect([name.scrollWidth > name.clientWidth, email.scrollWidth > email.clientWidth]).toEqual([
+      true,
+      true,
+    ]);
+    const scroller = shadow(table!).querySelector<HTMLElement>('.scroll')!;
+    expect(scroller.scrollWidth).toBeGreaterThan(scroller.clientWidth);
   });
 
   it.each([

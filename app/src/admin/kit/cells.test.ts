@@ -4,10 +4,13 @@ import { lastAccessText, optionalUtcDay, utcDay } from './cells';
 afterEach(() => vi.unstubAllEnvs());
 
 describe('the list cells', () => {
-  it('show a stored day as the day entered, whatever the time zone', () => {
-    const march1 = Date.UTC(2025, 2, 1);
-    expect(utcDay(march1)).toBe('March 1, 2025');
-    expect(utcDay(Date.UTC(2025, 11, 31))).toBe('December 31, 2025');
+  it.each([
+    [Date.UTC(2025, 2, 1), 'March 1, 2025'],
+    [Date.UTC(2025, 11, 31), 'December 31, 2025'],
+    [-61365168000000, 'June 1, 0025'],
+    [-59011545600000, 'December 31, 0099'],
+  ])('show the stored day %d as %s, whatever the time zone', (ms, text) => {
+    expect(utcDay(ms)).toBe(text);
   });
 
   it('show nothing for a day the record lacks', () => {

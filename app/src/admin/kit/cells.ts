@@ -3,12 +3,16 @@ import { describeTimeDistance } from '../../shell/core/dates';
 
 /**
  * The calendar day of a day stored as the milliseconds of its midnight in UTC, in the pattern
- * "MMMM d, yyyy": the day that was entered, in every time zone.
+ * "MMMM d, yyyy": the day that was entered, in every time zone. The pattern reads local time,
+ * so the UTC day is copied into a local date at noon (a midnight a clock change skips cannot
+ * move it), its year set with `setFullYear`, as the `Date` constructor reads the years 0 to 99
+ * as 1900 to 1999.
  */
 export function utcDay(ms: number | null | undefined): string {
   if (typeof ms !== 'number' || !Number.isFinite(ms)) return '';
   const day = new Date(ms);
-  const local = new Date(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate());
+  const local = new Date(2000, 0, 1, 12);
+  local.setFullYear(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate());
   return formatTimestamp(local, 'MMMM d, yyyy');
 }
 

@@ -8,6 +8,8 @@ describe('the day conversions', () => {
     ['2025-06-01', 1748736000000],
     ['2000-02-29', Date.UTC(2000, 1, 29)],
     ['1969-12-31', -86400000],
+    ['0025-06-01', -61365168000000],
+    ['0099-12-31', -59011545600000],
   ])('%s is %d and back', (day, ms) => {
     expect(dayMillis(day)).toBe(ms);
     expect(inputDay(ms)).toBe(day);

@@ -4,10 +4,15 @@
  * the local time zone, so the day entered is the day stored and shown everywhere.
  */
 
-/** A date input's day ("yyyy-MM-dd") as the milliseconds of 00:00 UTC of that day. */
+/**
+ * A date input's day ("yyyy-MM-dd") as the milliseconds of 00:00 UTC of that day. The year is
+ * set with `setUTCFullYear`, because `Date.UTC` reads the years 0 to 99 as 1900 to 1999.
+ */
 export function dayMillis(day: string): number {
   const [year, month, date] = day.split('-').map(Number);
-  return Date.UTC(year, month - 1, date);
+  const midnight = new Date(0);
+  midnight.setUTCFullYear(year, month - 1, date);
+  return midnight.getTime();
 }
 
 /** Stored milliseconds as the UTC calendar day a date input shows; empty when there is none. */

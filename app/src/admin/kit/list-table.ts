@@ -1,5 +1,6 @@
 import { LitElement, css, html, type TemplateResult } from 'lit';
 import { property } from 'lit/decorators.js';
+import { html as staticHtml, unsafeStatic } from 'lit/static-html.js';
 import { emit } from '../../shell/core/events';
 import { FaStyle } from '../../shell/styles/icon-style';
 import { ListControlsStyle, searchInput } from '../../shell/styles/list-controls';
@@ -95,6 +96,9 @@ export abstract class ListTable<R> extends LitElement {
   /** A record's id, as the rows carry it. */
   protected abstract idOf(record: R): string;
 
+  /** The element data entry in which a row carries its record's id (`data-id`). */
+  protected readonly rowIdData: string = 'id';
+
   /** The cells of a record's row, before its status. */
   protected abstract cells(record: R): readonly unknown[];
 
@@ -111,13 +115,17 @@ export abstract class ListTable<R> extends LitElement {
   }
 
   private onRow(event: Event): void {
-    const id = (event.currentTarget as HTMLElement).dataset.id;
+    const id = (event.currentTarget as HTMLElement).dataset[this.rowIdData];
     const record = this.records?.find((item) => this.idOf(item) === id);
     if (record !== undefined) emit(this, 'select', record);
   }
 
   private row(record: R) {
-    return html`<tr class="record" data-id=${this.idOf(record)} @click=${this.onRow}>
+    // The entry's name is the member's, so the row is a template with that name built in.
+    const data = unsafeStatic(
+      `data-${this.rowIdData.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`,
+    );
+    return staticHtml`<tr class="record" ${data}=${this.idOf(record)} @click=${this.onRow}>
       ${this.cells(record).map((cell) => html`<td>${cell}</td>`)}
       <td>${badge(this.status(record))}</td>
     </tr>`;

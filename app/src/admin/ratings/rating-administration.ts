@@ -3,7 +3,8 @@ import { customElement, property } from 'lit/decorators.js';
 import { RecordPanel } from '../kit/record-panel';
 
 /**
- * The rating screen of a course: "Rating: " and the course's name in the primary colour, the
+ * The rating screen of a course: "Rating: " and the course's name (in lower case, which the
+ * heading style capitalises word by word) in the primary colour, the
  * button "Add Rating Period", and the period cards below.
  *
  * @fires rperiod - "Add Rating Period"; no detail.
@@ -33,7 +34,7 @@ export class RatingAdministration extends RecordPanel<'rperiod'> {
   @property({ reflect: true }) name = '';
 
   protected get heading(): string {
-    return `Rating: ${this.name}`;
+    return `Rating: ${this.name.toLowerCase()}`;
   }
 
   protected readonly addButton = { event: 'rperiod', label: 'Add Rating Period' } as const;

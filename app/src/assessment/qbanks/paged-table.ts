@@ -120,7 +120,7 @@ export abstract class PagedTable<T> extends LitElement {
   /** A question's name, a line break and its content cleaned, in one cut line. */
   protected questionCell(question: Question) {
     return html`<span class="capitalised">${question.questionName}</span><br />
-      <div class="preview">${receivedHtml(question.content)}</div>`;
+      <div class="preview capitalised">${receivedHtml(question.content)}</div>`;
   }
 
   /** The body's one row while no list has arrived. */

@@ -510,3 +510,34 @@ describe('qbank-question-form', () => {
     expect(submitted).toEqual([[]]);
   });
 });
+
+describe('the question cell of both question lists', () => {
+  it.each([
+    [
+      'question-table',
+      async () => {
+        const table = document.createElement('question-table');
+        table.api = `${API}/4/questions`;
+        return place(table);
+      },
+    ],
+    [
+      'qbank-question-form',
+      async () => {
+        const form = document.createElement('qbank-question-form');
+        form.api = `${API}/4/questions/available`;
+        await place(form);
+        button(form, 'search').click();
+        await settle(form);
+        return form;
+      },
+    ],
+  ])('%s begins every word of the name and the content with a capital', async (_tag, show) => {
+    answer = () => reply({ questions: [question(1, '<p>which <b>prime</b> number?</p>')] });
+    const list = await show();
+    const cell = shadow(list).querySelector('tbody td:last-child') as HTMLElement;
+    // innerText is the text as drawn, text-transform applied.
+    const lines = cell.innerText.split('\n').map((line) => line.trim());
+    expect(lines.filter(Boolean)).toEqual(['Question 1', 'Which Prime Number?']);
+  });
+});

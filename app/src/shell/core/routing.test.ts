@@ -1,6 +1,14 @@
-import { describe, expect, it } from 'vitest';
-import { compileRoute, decodePath, getRouteParam, matchRoute, routeParams } from './routing';
-import { ROUTE_TABLE } from './route-table';
+import { describe, expect, it, vi } from 'vitest';
+import type { AppController } from './controller';
+import {
+  compileRoute,
+  decodePath,
+  getRouteParam,
+  matchRoute,
+  routeParams,
+  type RouteEntry,
+} from './routing';
+import { ROUTE_TABLE, registerRoutes } from './route-table';
 
 // Every in-window path of the client, in matching order.
 const PATHS = [
@@ -107,10 +115,24 @@ describe('route patterns', () => {
 });
 
 describe('the shell route table', () => {
-  it('keeps the order of the full table', () => {
-    const order = ROUTE_TABLE.map(([path]) => PATHS.indexOf(path));
-    expect(order.every((i) => i >= 0)).toBe(true);
-    expect([...order].sort((a, b) => a - b)).toEqual(order);
+  it('holds every in-window path of the client, in matching order', () => {
+    expect(ROUTE_TABLE.map(([path]) => path)).toEqual(PATHS);
+  });
+
+  it('registers each path with its handler, made once with the controller', () => {
+    const routes: RouteEntry[] = [];
+    const ctrl = { Route: (entry: RouteEntry) => routes.push(entry), Loading: vi.fn() };
+    registerRoutes(ctrl as unknown as AppController);
+    expect(routes).toHaveLength(PATHS.length);
+    PATHS.forEach((path, i) => {
+      const sample = path.replace(/:[A-Za-z]+/g, 'x1');
+      expect(matchRoute(routes, sample)?.route, path).toBe(routes[i]);
+      expect(routes[i].keys).toEqual(compileRoute(path, () => undefined).keys);
+    });
+    // The handlers are made with the controller they were registered on: the sign-in
+    // screen's runs under its busy indicator.
+    void routes[0].fn(new Map());
+    expect(ctrl.Loading).toHaveBeenCalledOnce();
   });
 });
 
@@ -122,6 +144,9 @@ describe('decodePath', () => {
     ['/index.html', '/index.html'],
     ['/admin/users/abc%2Dx', '/admin/users/abc-x'],
     ['/a%20b', '/a b'],
+    // Reserved characters are decoded too: a path is compared as text, not as an address.
+    ['/admin%2Fusers', '/admin/users'],
+    ['/courses%3F', '/courses?'],
     ['/%E0%A4%A', null],
     ['/%', null],
   ])('%j gives %j', (raw, decoded) => {

@@ -1,5 +1,63 @@
-import { describe, expect, it } from 'vitest';
-import { DEFAULT_SETTINGS, isSecureServiceAddress, serviceAddressProblem } from './settings';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  DEFAULT_SETTINGS,
+  isSecureServiceAddress,
+  loadSettings,
+  serviceAddressProblem,
+  settings,
+} from './settings';
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  Object.assign(settings, DEFAULT_SETTINGS);
+});
+
+describe('loadSettings', () => {
+  const DEFAULTS = { ...DEFAULT_SETTINGS };
+
+  /** settings.json answered with this text and status; a thrown failure when `text` is an Error. */
+  function serve(text: string | Error, status = 200) {
+    const fetched: string[] = [];
+    vi.stubGlobal('fetch', async (address: string) => {
+      fetched.push(address);
+      if (text instanceof Error) throw text;
+      return new Response(text, { status, headers: { 'Content-Type': 'application/json' } });
+    });
+    return fetched;
+  }
+
+  it.each([
+    // settings.json, status, the settings read
+    [
+      '{"apiBaseUrl":"https://lms.example.org/api","editorServiceKey":"k-1"}',
+      200,
+      { apiBaseUrl: 'https://lms.example.org/api', editorServiceKey: 'k-1' },
+    ],
+    // One or more trailing "/" go: request paths are appended with their own "/".
+    [
+      '{"apiBaseUrl":"http://127.0.0.1:9000/"}',
+      200,
+      { ...DEFAULTS, apiBaseUrl: 'http://127.0.0.1:9000' },
+    ],
+    [
+      '{"apiBaseUrl":"https://lms.example.org/api//"}',
+      200,
+      { ...DEFAULTS, apiBaseUrl: 'https://lms.example.org/api' },
+    ],
+    ['{"apiBaseUrl":"","editorServiceKey":7}', 200, DEFAULTS],
+    ['{"apiBaseUrl":42}', 200, DEFAULTS],
+    ['null', 200, DEFAULTS],
+    ['{ apiBaseUrl: ', 200, DEFAULTS],
+    ['{"apiBaseUrl":"https://elsewhere.example.org"}', 404, DEFAULTS],
+    [new TypeError('Failed to fetch'), 200, DEFAULTS],
+  ])('reads %s (status %i) as %j', async (text, status, expected) => {
+    const fetched = serve(text, status);
+    await expect(loadSettings()).resolves.toEqual(expected);
+    expect(fetched).toEqual(['/settings.json']);
+    // The components that send their own requests read the same values.
+    expect(settings).toEqual(expected);
+  });
+});
 
 describe('service addresses', () => {
   it.each([

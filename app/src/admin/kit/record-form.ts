@@ -3,7 +3,7 @@ import { property, state } from 'lit/decorators.js';
 import { emit } from '../../shell/core/events';
 import { RecordFormStyle } from '../../shell/styles/form';
 import { HeadingStyle } from '../../shell/styles/theme';
-import { fieldText, validSubmission } from '../../shell/widgets/record-form';
+import { fieldText, validSubmission } from '../../shell/widgets/form-parts';
 import '../../shell/widgets/form-input';
 import '../../shell/widgets/text-editor';
 import type { TextEditor } from '../../shell/widgets/text-editor';

@@ -11,7 +11,7 @@ import {
   fieldText,
   submitFooter,
   validSubmission,
-} from '../../shell/widgets/record-form';
+} from '../../shell/widgets/form-parts';
 import '../../shell/widgets/form-input';
 
 /**

@@ -10,7 +10,7 @@ import {
   fieldText,
   submitFooter,
   validSubmission,
-} from '../../shell/widgets/record-form';
+} from '../../shell/widgets/form-parts';
 import '../../shell/widgets/form-input';
 import type { ContentKind } from '../content/kinds';
 import { previewGrid, styles } from './activity-form.styles';

@@ -1,3 +1,8 @@
+/**
+ * The parts a record form is drawn and read with: a named field's text, the validated submit
+ * step, a field's caption and the submit footer. The schema form (`record-form.ts`) and the forms
+ * drawn by hand share them.
+ */
 import { html, nothing } from 'lit';
 
 /** The text of a named field of a form (input or select). */

@@ -6,7 +6,7 @@ import { openDialog, openModal, preloaded } from '../../shell/core/flows';
 import { fakeController, json } from '../../shell/testing/fake-controller';
 import '../../shell/widgets/app-dialog';
 import '../../shell/widgets/app-modal';
-import { RecordForm, type FieldGroup, type FormValues } from './record-form';
+import { RecordForm, type FieldGroup, type FormValues } from '../../shell/widgets/record-form';
 import { RecordHeader, type StateEntry } from './record-header';
 import { RecordItem } from './record-item';
 

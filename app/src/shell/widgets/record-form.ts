@@ -1,12 +1,12 @@
 import { LitElement, css, html, nothing, type TemplateResult } from 'lit';
 import { property, state } from 'lit/decorators.js';
-import { emit } from '../../shell/core/events';
-import { RecordFormStyle } from '../../shell/styles/form';
-import { HeadingStyle } from '../../shell/styles/theme';
-import { fieldText, validSubmission } from '../../shell/widgets/form-parts';
-import '../../shell/widgets/form-input';
-import '../../shell/widgets/text-editor';
-import type { TextEditor } from '../../shell/widgets/text-editor';
+import { emit } from '../core/events';
+import { RecordFormStyle } from '../styles/form';
+import { HeadingStyle } from '../styles/theme';
+import { fieldText, validSubmission } from './form-parts';
+import './form-input';
+import './text-editor';
+import type { TextEditor } from './text-editor';
 
 /** One choice of a select. */
 export interface Choice {

@@ -39,10 +39,20 @@ export interface Field<F> {
   /** A select's choices, in order. */
   options?: (form: F) => readonly Choice[];
   multiple?: boolean;
-  /** A number input's limits and step ("any" for fractions). */
+  /**
+   * A number input's limits and step ("any" for fractions). A maximum that follows the form
+   * (the questions of the bank chosen in it, say) is a rule read at every draw, so it changes
+   * with the form's properties and state; it sets none while it gives `undefined`.
+   */
   min?: number;
-  max?: number;
+  max?: number | ((form: F) => number | undefined);
   step?: number | 'any';
+  /** What the user's change of the control's value does to the form (choosing a bank, say). */
+  changed?: (form: F, value: string) => void;
+  /** A rich-text field's height, any CSS length (the editor's own by default). */
+  height?: string;
+  /** A rich-text field announced as a group named by its caption. */
+  namedGroup?: boolean;
   /** Suggestions offered by a text input, as its datalist. */
   suggestions?: (form: F) => readonly string[];
   /** A password input with a checkbox of this word, which unmasks it. */
@@ -141,10 +151,10 @@ function valuesOf(form: HTMLFormElement): FormValues {
 }
 
 /**
- * A record's form in a modal. To add one, subclass it with the record under the Part's own
+ * A record's form in a modal. To add one, subclass it with the record under the form's own
  * property, its other inputs (choices, suggestions) as properties, and give:
  * - `groups`: the fieldsets, each a heading over its fields (a field's kind, caption,
- *   placeholder, required rule, start value, choices, limits);
+ *   placeholder, required rule, start value, choices, limits, what a change does);
  * - `build(values)`: the record to send, its keys in the record's own order, read from the
  *   submitted values (and from the stored record, for what the form does not show).
  * `edit` switches the submit button from "Create" to "Edit"; what a field starts with in each
@@ -204,6 +214,10 @@ export abstract class RecordForm<R, S = R> extends LitElement {
     this.revealed = revealed;
   }
 
+  private onChange(field: Field<this>, event: Event): void {
+    field.changed?.(this, (event.currentTarget as HTMLInputElement | HTMLSelectElement).value);
+  }
+
   private isRequired(field: Field<this>): boolean {
     const { required = true } = field;
     return typeof required === 'function' ? required(this) : required;
@@ -225,12 +239,16 @@ export abstract class RecordForm<R, S = R> extends LitElement {
     const start = field.value?.(this) ?? '';
     const { name, kind = 'text' } = field;
     const required = this.isRequired(field);
+    const onChange = field.changed ? (event: Event) => this.onChange(field, event) : nothing;
     switch (kind) {
       case 'rich':
         return html`<text-editor
           slot=${slot ?? nothing}
           id=${name}
           name=${name}
+          role=${field.namedGroup ? 'group' : nothing}
+          aria-label=${field.namedGroup ? field.label : nothing}
+          height=${field.height ?? nothing}
           .value=${String(start)}
         ></text-editor>`;
       case 'select': {
@@ -243,6 +261,7 @@ export abstract class RecordForm<R, S = R> extends LitElement {
           ?multiple=${field.multiple === true}
           ?required=${required}
           ?disabled=${field.disabled === true}
+          @change=${onChange}
         >
           ${field.empty === undefined ? nothing : html`<option value="">${field.empty}</option>`}
           ${(field.options?.(this) ?? []).map(
@@ -258,6 +277,7 @@ export abstract class RecordForm<R, S = R> extends LitElement {
             : (field.placeholder ?? field.label);
         const type = kind === 'password' && this.revealed.has(name) ? 'text' : kind;
         const suggestions = field.suggestions?.(this);
+        const max = typeof field.max === 'function' ? field.max(this) : field.max;
         return html`<input
             slot=${slot ?? nothing}
             id=${name}
@@ -266,11 +286,12 @@ export abstract class RecordForm<R, S = R> extends LitElement {
             aria-label=${labelled ?? nothing}
             placeholder=${placeholder ?? nothing}
             min=${field.min ?? nothing}
-            max=${field.max ?? nothing}
+            max=${max ?? nothing}
             step=${field.step ?? nothing}
             list=${suggestions ? `${name}-suggestions` : nothing}
             ?required=${required}
             ?disabled=${field.disabled === true}
+            @change=${onChange}
             .value=${String(start)}
           />${
             suggestions

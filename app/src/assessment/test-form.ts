@@ -7,7 +7,7 @@ import { RatingMethod, TestType, nameOf } from '../shell/core/enums';
 import { emit } from '../shell/core/events';
 import { RecordFormStyle } from '../shell/styles/form';
 import { HeadingStyle } from '../shell/styles/theme';
-import { fieldLabel, fieldText, submitFooter, validSubmission } from '../shell/widgets/record-form';
+import { fieldLabel, fieldText, submitFooter, validSubmission } from '../shell/widgets/form-parts';
 import type { TextEditor } from '../shell/widgets/text-editor';
 import '../shell/widgets/form-input';
 import '../shell/widgets/text-editor';

@@ -1,7 +1,7 @@
 import { customElement, property } from 'lit/decorators.js';
 import type { Course, OutlineChoice } from '../../shell/api/admin-courses';
 import { dayMillis, inputDay } from '../kit/days';
-import { RecordForm, type FieldGroup, type FormValues } from '../kit/record-form';
+import { RecordForm, type FieldGroup, type FormValues } from '../../shell/widgets/record-form';
 
 const GROUPS: readonly FieldGroup<CourseForm>[] = [
   {

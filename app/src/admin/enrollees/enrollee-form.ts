@@ -2,7 +2,7 @@ import { customElement, property } from 'lit/decorators.js';
 import type { Course } from '../../shell/api/admin-courses';
 import type { Candidate, Enrollee } from '../../shell/api/admin-enrollees';
 import { dayMillis, inputDay } from '../kit/days';
-import { RecordForm, type FieldGroup, type FormValues } from '../kit/record-form';
+import { RecordForm, type FieldGroup, type FormValues } from '../../shell/widgets/record-form';
 import { daysOf, durationOf } from './days';
 
 /** The role a new enrolment starts with: Student. */

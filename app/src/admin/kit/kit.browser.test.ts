@@ -1,12 +1,11 @@
 import { customElement, property } from 'lit/decorators.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { listen } from '../../shell/core/events';
 import { openDialog, openModal, preloaded } from '../../shell/core/flows';
 import { fakeController, json } from '../../shell/testing/fake-controller';
 import '../../shell/widgets/app-dialog';
 import '../../shell/widgets/app-modal';
-import { RecordForm, type FieldGroup, type FormValues } from './record-form';
+import '../../shell/testing/measure-form';
 import { RecordHeader, type StateEntry } from './record-header';
 import { RecordItem } from './record-item';
 
@@ -62,76 +61,6 @@ class ThingItem extends RecordItem<Thing, 'part'> {
   }
   protected override caption(t: Thing) {
     return `${t.id} parts;`;
-  }
-}
-
-interface Measure {
-  measureId: number | null;
-  size: number;
-  kind: string;
-  tags: string[];
-  remark: string | null;
-}
-
-const GROUPS: readonly FieldGroup<MeasureForm>[] = [
-  {
-    heading: 'Measure Information',
-    fields: [
-      {
-        name: 'size',
-        label: 'Size',
-        kind: 'number',
-        min: 0,
-        step: 1,
-        value: (f) => String(f.editing?.size ?? 0),
-      },
-      {
-        name: 'kind',
-        label: 'Kind',
-        kind: 'select',
-        empty: '-- Select a Kind ---',
-        options: () => [
-          { value: 'a', text: 'Alpha' },
-          { value: 'b', text: 'Beta' },
-        ],
-        value: (f) => f.editing?.kind,
-      },
-      {
-        name: 'tags',
-        label: 'Tags',
-        kind: 'select',
-        multiple: true,
-        required: false,
-        options: () => ['x', 'y', 'z'].map((v) => ({ value: v, text: v.toUpperCase() })),
-        value: (f) => f.editing?.tags,
-      },
-      {
-        name: 'remark',
-        label: 'Remark',
-        required: false,
-        suggestions: () => ['1st', '2nd'],
-        value: (f) => f.editing?.remark,
-      },
-    ],
-  },
-];
-
-@customElement('measure-form')
-class MeasureForm extends RecordForm<Measure> {
-  declare readonly eventDetails?: { submit: Measure };
-  @property({ attribute: false }) measure?: Measure;
-  protected readonly groups = GROUPS;
-  protected get stored() {
-    return this.measure;
-  }
-  protected build(v: FormValues): Measure {
-    return {
-      measureId: this.editing?.measureId ?? null,
-      size: v.number('size'),
-      kind: v.text('kind'),
-      tags: v.list('tags'),
-      remark: v.text('remark') || null,
-    };
   }
 }
 
@@ -291,65 +220,6 @@ describe('the row menus', () => {
   });
 });
 
-describe('the record form', () => {
-  const form = async (measure?: Measure) => {
-    const el = document.createElement('measure-form');
-    if (measure) Object.assign(el, { measure, edit: true });
-    return mounted(el);
-  };
-  const control = <T extends HTMLElement>(el: Element, name: string) =>
-    shadow(el).querySelector<T>(`[name="${name}"]`)!;
-  const submit = async (el: MeasureForm) => {
-    const records: Measure[] = [];
-    listen(el, 'submit', ({ detail }) => records.push(detail));
-    shadow(el).querySelector<HTMLButtonElement>('button[type="submit"]')!.click();
-    await el.updateComplete;
-    return records;
-  };
-
-  it.each([
-    ['1.5', false],
-    ['-1', false],
-    ['', false],
-    ['400', true],
-  ])('with the size %s submits: %s', async (size, accepted) => {
-    const el = await form();
-    control<HTMLInputElement>(el, 'size').value = size;
-    control<HTMLSelectElement>(el, 'kind').value = 'a';
-    expect((await submit(el)).length).toBe(accepted ? 1 : 0);
-  });
-
-  it('refuses a required select on its empty first option, and marks the label', async () => {
-    const el = await form();
-    expect(control<HTMLSelectElement>(el, 'kind').options[0].text).toBe('-- Select a Kind ---');
-    expect(await submit(el)).toEqual([]);
-    const labels = [...shadow(el).querySelectorAll('label')].map((l) => l.innerText.trim());
-    expect(labels).toEqual(['Size*', 'Kind*', 'Tags', 'Remark']);
-  });
-
-  it('creates with a null id and null empties; an unchanged edit sends the record back in key order', async () => {
-    const created = await form();
-    control<HTMLSelectElement>(created, 'kind').value = 'b';
-    expect(await submit(created)).toEqual([
-      { measureId: null, size: 0, kind: 'b', tags: [], remark: null },
-    ]);
-
-    const stored: Measure = { measureId: 4, size: 12, kind: 'a', tags: ['z', 'x'], remark: '2nd' };
-    const [sent] = await submit(await form(stored));
-    expect(JSON.stringify(sent)).toBe(
-      JSON.stringify({ measureId: 4, size: 12, kind: 'a', tags: ['x', 'z'], remark: '2nd' }),
-    );
-  });
-
-  it('offers suggestions as a datalist and reads "Edit" in edit mode', async () => {
-    const el = await form({ measureId: 1, size: 1, kind: 'a', tags: [], remark: null });
-    const list = control<HTMLInputElement>(el, 'remark').list!;
-    expect([...list.options].map((o) => o.value)).toEqual(['1st', '2nd']);
-    expect(shadow(el).querySelector<HTMLElement>('button[type="submit"]')!.innerText).toBe('EDIT');
-    expect(el.hasAttribute('edit')).toBe(true);
-  });
-});
-
 describe('the modal and dialog flows', () => {
   it('sends the submitted record in Loading, and keeps the modal with a failure', async () => {
     const { ctrl, failures } = fakeController(() => json(409, { error: 'Code already exists' }));
@@ -413,6 +283,5 @@ declare global {
   interface HTMLElementTagNameMap {
     'thing-info': ThingInfo;
     'thing-item': ThingItem;
-    'measure-form': MeasureForm;
   }
 }

@@ -1,6 +1,11 @@
 import { customElement, property } from 'lit/decorators.js';
 import type { Lesson } from '../../shell/api/admin-outlines';
-import { RecordForm, wholeNumberField, type FieldGroup, type FormValues } from '../kit/record-form';
+import {
+  RecordForm,
+  wholeNumberField,
+  type FieldGroup,
+  type FormValues,
+} from '../../shell/widgets/record-form';
 import { partFields } from './part-fields';
 
 const GROUPS: readonly FieldGroup<LessonForm>[] = [

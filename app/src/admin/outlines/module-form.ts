@@ -1,6 +1,6 @@
 import { customElement, property } from 'lit/decorators.js';
 import type { Module } from '../../shell/api/admin-outlines';
-import { RecordForm, type FieldGroup, type FormValues } from '../kit/record-form';
+import { RecordForm, type FieldGroup, type FormValues } from '../../shell/widgets/record-form';
 import { partFields } from './part-fields';
 
 const GROUPS: readonly FieldGroup<ModuleForm>[] = [

@@ -1,7 +1,7 @@
 import { customElement, property } from 'lit/decorators.js';
 import type { Outline } from '../../shell/api/admin-outlines';
 import { dayMillis, inputDay } from '../kit/days';
-import { RecordForm, type FieldGroup, type FormValues } from '../kit/record-form';
+import { RecordForm, type FieldGroup, type FormValues } from '../../shell/widgets/record-form';
 
 const GROUPS: readonly FieldGroup<OutlineForm>[] = [
   {

@@ -15,7 +15,7 @@ import {
 } from '../../shell/testing/record-pages';
 import '../../shell/widgets/app-dialog';
 import '../../shell/widgets/app-modal';
-import type { RecordForm } from '../kit/record-form';
+import type { RecordForm } from '../../shell/widgets/record-form';
 import { createOutline, outlineRoute } from './routes';
 import './lesson-form';
 import './module-form';

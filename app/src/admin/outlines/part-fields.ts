@@ -1,4 +1,4 @@
-import type { Field } from '../kit/record-form';
+import type { Field } from '../../shell/widgets/record-form';
 
 /** What a module, lesson or topic form starts with in edit mode. */
 interface Stored {

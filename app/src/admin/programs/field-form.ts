@@ -1,6 +1,6 @@
 import { customElement, property } from 'lit/decorators.js';
 import type { FieldOfStudy } from '../../shell/api/admin-programs';
-import { RecordForm, type FieldGroup, type FormValues } from '../kit/record-form';
+import { RecordForm, type FieldGroup, type FormValues } from '../../shell/widgets/record-form';
 import type { FieldOfStudyRow } from '../suggestions';
 
 const GROUPS: readonly FieldGroup<FieldForm>[] = [

@@ -1,7 +1,7 @@
 import { customElement, property } from 'lit/decorators.js';
 import type { Program } from '../../shell/api/admin-programs';
 import { dayMillis, inputDay } from '../kit/days';
-import { RecordForm, type FieldGroup, type FormValues } from '../kit/record-form';
+import { RecordForm, type FieldGroup, type FormValues } from '../../shell/widgets/record-form';
 import { UNIT_WORDS, durationMillis, durationParts, type DurationUnit } from './duration';
 
 /** The count and unit the duration starts with: the stored one's, or 0 years. */

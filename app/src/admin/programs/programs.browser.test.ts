@@ -4,7 +4,7 @@ import type { Program, Subject } from '../../shell/api/admin-programs';
 import { fakeController, json, type Answer } from '../../shell/testing/fake-controller';
 import '../../shell/widgets/app-dialog';
 import '../../shell/widgets/app-modal';
-import type { RecordForm } from '../kit/record-form';
+import type { RecordForm } from '../../shell/widgets/record-form';
 import {
   choose,
   drawn,

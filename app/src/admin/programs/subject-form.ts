@@ -1,6 +1,11 @@
 import { customElement, property } from 'lit/decorators.js';
 import type { FieldOfStudy, Subject } from '../../shell/api/admin-programs';
-import { RecordForm, wholeNumberField, type FieldGroup, type FormValues } from '../kit/record-form';
+import {
+  RecordForm,
+  wholeNumberField,
+  type FieldGroup,
+  type FormValues,
+} from '../../shell/widgets/record-form';
 
 const GROUPS: readonly FieldGroup<SubjectForm>[] = [
   {

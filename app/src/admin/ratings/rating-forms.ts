@@ -1,4 +1,4 @@
-import type { FieldGroup } from '../kit/record-form';
+import type { FieldGroup } from '../../shell/widgets/record-form';
 import { standardInput } from './standards';
 
 /** The fields of a period's or a category's form: its name and its standard in whole per cent. */

@@ -1,6 +1,6 @@
 import { customElement, property } from 'lit/decorators.js';
 import type { RatingPeriod } from '../../shell/api/admin-ratings';
-import { RecordForm, type FormValues } from '../kit/record-form';
+import { RecordForm, type FormValues } from '../../shell/widgets/record-form';
 import { ratingGroups } from './rating-forms';
 import { standardOf } from './standards';
 

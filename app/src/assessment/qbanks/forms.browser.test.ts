@@ -180,6 +180,14 @@ describe('qbank-form', () => {
     expect(root(form).querySelector('legend')!.textContent!.trim()).toBe(
       'Question Bank Information',
     );
+    const labels = [...root(form).querySelectorAll('label')].map((l) => l.textContent!.trim());
+    expect(labels).toEqual(['Name*', 'Description']);
+    const description = editor(form, 'description');
+    expect([description.getAttribute('role'), description.ariaLabel, description.height]).toEqual([
+      'group',
+      'Description',
+      '250px',
+    ]);
     expect(submitted(form)).toEqual([]);
     input(form, 'qbankName').value = 'Alg & B+';
     expect(submitted<QuestionBank>(form)).toEqual([

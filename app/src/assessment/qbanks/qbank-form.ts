@@ -1,18 +1,29 @@
-import { LitElement, html } from 'lit';
-import { customElement, property, query } from 'lit/decorators.js';
+import { customElement, property } from 'lit/decorators.js';
 import type { QuestionBank } from '../../shell/api/qbanks';
-import { emit } from '../../shell/core/events';
-import { RecordFormStyle } from '../../shell/styles/form';
-import { HeadingStyle } from '../../shell/styles/theme';
-import {
-  fieldLabel,
-  fieldText,
-  submitFooter,
-  validSubmission,
-} from '../../shell/widgets/record-form';
-import type { TextEditor } from '../../shell/widgets/text-editor';
-import '../../shell/widgets/form-input';
-import '../../shell/widgets/text-editor';
+import { RecordForm, type FieldGroup, type FormValues } from '../../shell/widgets/record-form';
+
+const GROUPS: readonly FieldGroup<QbankForm>[] = [
+  {
+    heading: 'Question Bank Information',
+    fields: [
+      {
+        name: 'qbankName',
+        label: 'Name',
+        placeholder: 'Question Bank',
+        value: (f) => f.editing?.qbankName,
+      },
+      {
+        name: 'description',
+        label: 'Description',
+        kind: 'rich',
+        required: false,
+        namedGroup: true,
+        height: '250px',
+        value: (f) => f.editing?.description,
+      },
+    ],
+  },
+];
 
 /**
  * Creates and edits a question bank: its name (required) and its description.
@@ -21,62 +32,24 @@ import '../../shell/widgets/text-editor';
  * the description's HTML, or null when empty. Not bubbling.
  */
 @customElement('qbank-form')
-export class QbankForm extends LitElement {
-  static override styles = [HeadingStyle, RecordFormStyle];
-
+export class QbankForm extends RecordForm<QuestionBank> {
   declare readonly eventDetails?: { submit: QuestionBank };
 
   /** The bank being edited. */
   @property({ attribute: false }) qbank?: QuestionBank;
 
-  /** Editing the bank (true) or creating one. */
-  @property({ type: Boolean, reflect: true }) edit = false;
+  protected readonly groups = GROUPS;
 
-  @query('text-editor') private editor?: TextEditor;
-
-  private onSubmit(event: SubmitEvent): void {
-    const form = validSubmission(event);
-    if (!form) return;
-    const description = this.editor?.value ?? '';
-    emit(this, 'submit', {
-      qbankId: this.edit ? (this.qbank?.qbankId ?? 0) : 0,
-      qbankName: fieldText(form, 'qbankName'),
-      description: description === '' ? null : description,
-    });
+  protected get stored() {
+    return this.qbank;
   }
 
-  protected override render() {
-    const stored = this.edit ? this.qbank : undefined;
-    return html`<form @submit=${this.onSubmit}>
-      <fieldset>
-        <legend><h6>Question Bank Information</h6></legend>
-        <form-input>
-          ${fieldLabel('qbankName', 'Name', true)}
-          <input
-            slot="input"
-            id="qbankName"
-            name="qbankName"
-            placeholder="Question Bank"
-            required
-            .value=${stored?.qbankName ?? ''}
-          />
-        </form-input>
-        <form-input>
-          ${fieldLabel('description', 'Description')}
-          <text-editor
-            slot="input"
-            id="description"
-            name="description"
-            role="group"
-            aria-label="Description"
-            width="100%"
-            height="250px"
-            .value=${stored?.description ?? ''}
-          ></text-editor>
-        </form-input>
-      </fieldset>
-      ${submitFooter(this.edit)}
-    </form>`;
+  protected build(values: FormValues): QuestionBank {
+    return {
+      qbankId: this.editing?.qbankId ?? 0,
+      qbankName: values.text('qbankName'),
+      description: values.html('description') || null,
+    };
   }
 }
 

@@ -9,7 +9,7 @@ import {
   fieldText,
   submitFooter,
   validSubmission,
-} from '../../shell/widgets/record-form';
+} from '../../shell/widgets/form-parts';
 import type { TextEditor } from '../../shell/widgets/text-editor';
 import '../../shell/widgets/form-input';
 import '../../shell/widgets/text-editor';

@@ -1,18 +1,8 @@
-import { LitElement, html, nothing } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import type { QuestionBank, Topic } from '../../shell/api/qbanks';
 import type { Specification } from '../../shell/api/tests';
 import { SpecificationType } from '../../shell/core/enums';
-import { emit } from '../../shell/core/events';
-import { RecordFormStyle } from '../../shell/styles/form';
-import { HeadingStyle } from '../../shell/styles/theme';
-import {
-  fieldLabel,
-  fieldText,
-  submitFooter,
-  validSubmission,
-} from '../../shell/widgets/record-form';
-import '../../shell/widgets/form-input';
+import { RecordForm, type FieldGroup, type FormValues } from '../../shell/widgets/record-form';
 
 /**
  * Creates and edits a randomized specification: a topic, a bank and the number of slots.
@@ -23,9 +13,7 @@ import '../../shell/widgets/form-input';
  * @fires submit - The specification built from the form. Not bubbling.
  */
 @customElement('randomized-form')
-export class RandomizedForm extends LitElement {
-  static override styles = [HeadingStyle, RecordFormStyle];
-
+export class RandomizedForm extends RecordForm<Specification> {
   declare readonly eventDetails?: { submit: Specification };
 
   /** The specification being edited. */
@@ -37,81 +25,68 @@ export class RandomizedForm extends LitElement {
   /** The banks offered. */
   @property({ attribute: false }) qbanks?: QuestionBank[];
 
-  /** Editing the specification (true) or creating one. */
-  @property({ type: Boolean, reflect: true }) edit = false;
-
   /** The slots' maximum, set by choosing a bank. */
   @state() private max?: number;
 
-  private onBank(event: Event): void {
-    const value = (event.currentTarget as HTMLSelectElement).value;
+  protected readonly groups: readonly FieldGroup<this>[] = [
+    {
+      heading: 'Specification Information',
+      fields: [
+        {
+          name: 'topicId',
+          label: 'Topic',
+          kind: 'select',
+          empty: '-- Select a Topic --',
+          options: (f) =>
+            (f.topics ?? []).map((t) => ({ value: String(t.topicId), text: t.topicName })),
+          value: (f) => f.editing && String(f.editing.topicId),
+        },
+        {
+          name: 'qbankId',
+          label: 'Question Bank',
+          kind: 'select',
+          empty: '-- Select a question bank --',
+          options: (f) =>
+            (f.qbanks ?? []).map((b) => ({
+              value: String(b.qbankId),
+              text: `${b.qbankName} (${b.questionTotal ?? 0} Question(s))`,
+            })),
+          value: (f) => f.editing && String(f.editing.qbankId),
+          changed: (f, value) => f.chooseBank(value),
+        },
+        {
+          name: 'slots',
+          label: 'Slots',
+          kind: 'number',
+          placeholder: null,
+          min: 0,
+          max: (f) => f.max,
+          step: 1,
+          value: (f) => String(f.editing?.slots ?? 0),
+        },
+      ],
+    },
+  ];
+
+  protected get stored() {
+    return this.specification;
+  }
+
+  /** A bank chosen in the form sets the slots' maximum; the empty entry leaves it. */
+  private chooseBank(value: string): void {
     if (value === '') return;
     const bank = this.qbanks?.find((b) => String(b.qbankId) === value);
     if (bank) this.max = bank.questionTotal ?? 0;
   }
 
-  private onSubmit(event: SubmitEvent): void {
-    const form = validSubmission(event);
-    if (!form) return;
-    emit(this, 'submit', {
-      specificationId: this.edit ? (this.specification?.specificationId ?? null) : null,
+  protected build(values: FormValues): Specification {
+    return {
+      specificationId: this.editing?.specificationId ?? null,
       specificationType: SpecificationType.Randomized,
-      topicId: Number(fieldText(form, 'topicId')),
-      slots: Number(fieldText(form, 'slots')),
-      qbankId: Number(fieldText(form, 'qbankId')),
-    });
-  }
-
-  protected override render() {
-    const stored = this.edit ? this.specification : undefined;
-    return html`<form @submit=${this.onSubmit}>
-      <fieldset>
-        <legend><h6>Specification Information</h6></legend>
-        <form-input>
-          ${fieldLabel('topicId', 'Topic', true)}
-          <select slot="input" id="topicId" name="topicId" required>
-            <option value="">-- Select a Topic --</option>
-            ${(this.topics ?? []).map(
-              (topic) =>
-                html`<option
-                  value=${String(topic.topicId)}
-                  ?selected=${stored?.topicId === topic.topicId}
-                  .text=${topic.topicName}
-                ></option>`,
-            )}
-          </select>
-        </form-input>
-        <form-input>
-          ${fieldLabel('qbankId', 'Question Bank', true)}
-          <select slot="input" id="qbankId" name="qbankId" required @change=${this.onBank}>
-            <option value="">-- Select a question bank --</option>
-            ${(this.qbanks ?? []).map(
-              (bank) =>
-                html`<option
-                  value=${String(bank.qbankId)}
-                  ?selected=${stored?.qbankId === bank.qbankId}
-                  .text=${`${bank.qbankName} (${bank.questionTotal ?? 0} Question(s))`}
-                ></option>`,
-            )}
-          </select>
-        </form-input>
-        <form-input>
-          ${fieldLabel('slots', 'Slots', true)}
-          <input
-            slot="input"
-            id="slots"
-            name="slots"
-            type="number"
-            min="0"
-            max=${this.max ?? nothing}
-            step="1"
-            required
-            .value=${String(stored?.slots ?? 0)}
-          />
-        </form-input>
-      </fieldset>
-      ${submitFooter(this.edit)}
-    </form>`;
+      topicId: values.number('topicId'),
+      slots: values.number('slots'),
+      qbankId: values.number('qbankId'),
+    };
   }
 }
 

@@ -67,6 +67,18 @@ describe('randomized-form', () => {
       'Bank B (3 Question(s))',
     ]);
     expect(field<HTMLInputElement>(element, 'slots').value).toBe('0');
+    expect(field<HTMLInputElement>(element, 'slots').hasAttribute('placeholder')).toBe(false);
+    expect(root(element).querySelector('legend')!.textContent!.trim()).toBe(
+      'Specification Information',
+    );
+    expect([...root(element).querySelectorAll('label')].map((l) => l.textContent)).toEqual([
+      'Topic*',
+      'Question Bank*',
+      'Slots*',
+    ]);
+    expect(root(element).querySelector('button[type="submit"]')!.textContent!.trim()).toBe(
+      'Create',
+    );
   });
 
   it.each([

@@ -9,7 +9,7 @@ import {
   fieldText,
   submitFooter,
   validSubmission,
-} from '../../shell/widgets/record-form';
+} from '../../shell/widgets/form-parts';
 import { inputMillis, inputTime, nameAndProviderFields } from '../../shell/widgets/activity-fields';
 import '../../shell/widgets/form-input';
 import type { ContentKind } from '../content/kinds';

@@ -3,7 +3,7 @@
 import { html, type TemplateResult } from 'lit';
 import type { Activity, Developer } from '../api/activities';
 import { formatTimestamp } from '../core/date-format';
-import { fieldLabel } from './record-form';
+import { fieldLabel } from './form-parts';
 import './form-input';
 
 /** The pattern of the date-and-time inputs. */

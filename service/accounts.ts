@@ -1,8 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { passwordMatches, signedIn } from './auth';
+import { signedIn } from './auth';
 import { sendPage, urlAddress } from './collection';
 import type { AreaOptions } from './context';
 import { bodyObject, httpError } from './errors';
+import { passwordMatches } from './passwords';
 import type { AccountRecord } from './seed';
 
 /** An account as replies show it: everything but the password hash and the session time. */

@@ -1,5 +1,4 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import { adminCourse } from './catalog';
 import { findOr404, nextNumericId, type CollectionOptions } from './collection';
 import type { AreaOptions, ServiceContext } from './context';
 import { courseDevelopers } from './courses';
@@ -53,6 +52,16 @@ function outlineTexts(data: ServiceData, outlineId: number) {
     (o) => o.outlineId === outlineId,
   )!;
   return { description, objective, prerequisite };
+}
+
+/** A course as the administration reads it; the texts it has none of are left out. */
+export function adminCourse(c: CourseRecord): Record<string, unknown> {
+  const { description, objective, prerequisite, ...rest } = c;
+  const texts = { description, objective, prerequisite };
+  return {
+    ...rest,
+    ...Object.fromEntries(Object.entries(texts).filter(([, text]) => text !== null)),
+  };
 }
 
 export function removeWhere<T>(list: T[], test: (item: T) => boolean): void {

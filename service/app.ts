@@ -5,7 +5,7 @@ import { adminCoursesArea } from './admin-courses';
 import { catalogArea } from './catalog';
 import { activitiesArea } from './activities';
 import { assessmentArea } from './assessment';
-import { installAuth, TokenStore } from './auth';
+import { installAuth } from './auth';
 import type { ServiceContext } from './context';
 import { coursesArea } from './courses';
 import { enrolleesArea } from './enrollees';
@@ -15,6 +15,7 @@ import { programsArea } from './programs';
 import { qbanksArea } from './qbanks';
 import { ratingsArea } from './ratings';
 import { seed, type ServiceData } from './seed';
+import { TokenStore } from './tokens';
 import { usersArea } from './users';
 
 export interface ServiceOptions {

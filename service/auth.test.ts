@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Service } from './app';
-import { hashPassword, verifyPassword } from './auth';
+import { hashPassword, verifyPassword } from './passwords';
 import type { SeededAccount } from './seed';
 import { bearer, signIn, startService } from './testing';
 

@@ -1,4 +1,3 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServiceContext } from './context';
 import { httpError } from './errors';
@@ -12,84 +11,6 @@ declare module 'fastify' {
   interface FastifyContextConfig {
     /** A route that is reached without a token (only the sign-in). */
     public?: boolean;
-  }
-}
-
-// ---- passwords -------------------------------------------------------------
-
-const SALT_LENGTH = 16;
-const KEY_LENGTH = 32;
-// `scrypt$<SALT_LENGTH bytes in hex>$<KEY_LENGTH bytes in hex>`
-const STORED = /^scrypt\$([0-9a-f]{32})\$([0-9a-f]{64})$/;
-
-/** `scrypt$<salt hex>$<hash hex>` with a fresh random salt. */
-export function hashPassword(password: string): string {
-  const salt = randomBytes(SALT_LENGTH);
-  const hash = scryptSync(password, salt, KEY_LENGTH);
-  return `scrypt$${salt.toString('hex')}$${hash.toString('hex')}`;
-}
-
-/** Whether `password` gives the stored hash; a stored value of another shape matches nothing. */
-export function verifyPassword(password: string, stored: string): boolean {
-  const match = STORED.exec(stored);
-  if (!match) return false;
-  const expected = Buffer.from(match[2], 'hex');
-  const actual = scryptSync(password, Buffer.from(match[1], 'hex'), KEY_LENGTH);
-  return timingSafeEqual(actual, expected);
-}
-
-// Verified in place of a stored hash when no account has the e-mail address, so that an unknown
-// address costs the same hash work as a wrong password. Its password is random and kept nowhere.
-const NO_ACCOUNT_HASH = hashPassword(randomBytes(SALT_LENGTH).toString('hex'));
-
-/**
- * Whether `password` is the account's. Without an account it still verifies the password, against
- * a dummy hash, and says no: an unknown e-mail address takes as long as a wrong password.
- */
-export function passwordMatches(
-  account: AccountRecord | undefined,
-  password: string,
-): account is AccountRecord {
-  const matches = verifyPassword(password, account?.passwordHash ?? NO_ACCOUNT_HASH);
-  return account !== undefined && matches;
-}
-
-// ---- tokens ----------------------------------------------------------------
-
-interface Session {
-  accountId: string;
-  expiresAt: number;
-}
-
-export type TokenCheck =
-  { ok: true; accountId: string } | { ok: false; reason: 'unknown' | 'expired' };
-
-/** Issued bearer tokens with their expiry, kept in memory. */
-export class TokenStore {
-  private readonly sessions = new Map<string, Session>();
-
-  constructor(
-    private readonly now: () => number,
-    private readonly ttlMs: number,
-  ) {}
-
-  issue(accountId: string): string {
-    const token = randomBytes(32).toString('base64url');
-    this.sessions.set(token, { accountId, expiresAt: this.now() + this.ttlMs });
-    return token;
-  }
-
-  check(token: string): TokenCheck {
-    const session = this.sessions.get(token);
-    if (!session) return { ok: false, reason: 'unknown' };
-    if (this.now() >= session.expiresAt) return { ok: false, reason: 'expired' };
-    return { ok: true, accountId: session.accountId };
-  }
-
-  /** Makes every token issued so far expired. */
-  expireAll(): void {
-    const now = this.now();
-    for (const session of this.sessions.values()) session.expiresAt = now;
   }
 }
 

@@ -1,11 +1,10 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import { courseWrites } from './admin-courses';
+import { adminCourse, courseWrites } from './admin-courses';
 import { collection, pathAddress } from './collection';
 import type { AreaOptions } from './context';
 import { httpError } from './errors';
 import { outlineWrites } from './outlines';
 import { programWrites } from './programs';
-import type { CourseRecord } from './seed';
 
 /** `status=published` or `status=pending` keeps the records in that state; no status keeps all. */
 function byStatus(record: { published: boolean }, request: FastifyRequest): boolean {
@@ -15,16 +14,6 @@ function byStatus(record: { published: boolean }, request: FastifyRequest): bool
     throw httpError(400, '"status" must be "published" or "pending"');
   }
   return record.published === (status === 'published');
-}
-
-/** A course as the administration reads it; the texts it has none of are left out. */
-export function adminCourse(c: CourseRecord): Record<string, unknown> {
-  const { description, objective, prerequisite, ...rest } = c;
-  const texts = { description, objective, prerequisite };
-  return {
-    ...rest,
-    ...Object.fromEntries(Object.entries(texts).filter(([, text]) => text !== null)),
-  };
 }
 
 /**

@@ -1,5 +1,5 @@
-import type { TokenStore } from './auth';
 import type { ServiceData } from './seed';
+import type { TokenStore } from './tokens';
 
 /** What every area of the service shares: its data, its clock and its issued tokens. */
 export interface ServiceContext {

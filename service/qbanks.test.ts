@@ -210,6 +210,20 @@ describe('question banks and their questions', () => {
     expect((await call(`${bank}/questions/602/1`)).statusCode).toBe(404);
   });
 
+  it.each([[SEEDED_QBANKS.review], [99], [null], ['0']])(
+    'refuses to create a bank whose body carries the id %j, and creates nothing',
+    async (qbankId) => {
+      const count = () => assessmentData(service.ctx).qbanks.length;
+      const before = count();
+      const body = { qbankId, qbankName: 'Bank B', description: null };
+      expect(await refused(BANKS, 'POST', body)).toBe('qbankId must be 0 for a new record');
+      expect(count()).toBe(before);
+      const { qbankName } = body;
+      await ok(BANKS, 'POST', { qbankName, description: null });
+      expect(count()).toBe(before + 1);
+    },
+  );
+
   it('edits and deletes a bank; one a specification draws from stays', async () => {
     const bank = `${BANKS}/${SEEDED_QBANKS.review}`;
     const edited = await ok<Bank>(bank, 'PUT', {
@@ -289,6 +303,23 @@ describe('test specifications', () => {
     expect(await list()).toHaveLength(2);
     expect((await call(`${MODULE_TEST}/specifications/2`)).statusCode).toBe(404);
   });
+
+  it.each([[1], [99], [0]])(
+    'refuses to create a specification whose body carries the id %j, and creates nothing',
+    async (specificationId) => {
+      const count = () => assessmentData(service.ctx).specifications.length;
+      const before = count();
+      const path = `${MODULE_TEST}/specifications/randomized`;
+      expect(await refused(path, 'POST', { ...spec(1), specificationId })).toBe(
+        'specificationId must be null for a new record',
+      );
+      expect(count()).toBe(before);
+      const withoutId: Partial<ReturnType<typeof spec>> = spec(1);
+      delete withoutId.specificationId;
+      await ok(path, 'POST', withoutId);
+      expect(count()).toBe(before + 1);
+    },
+  );
 
   it('is what a student’s attempt draws its questions from', async () => {
     for (const { specificationId } of (

@@ -12,6 +12,7 @@ import { findOr404, nextNumericId, sendPage, urlAddress } from './collection';
 import type { AreaOptions } from './context';
 import { membership, sectionOf, SECTION_WORDS, type Membership } from './courses';
 import { bodyObject, httpError } from './errors';
+import { newId } from './record-fields';
 import { allSections, SEEDED_COURSES, type ActivityRecord, type SectionRecord } from './seed';
 
 const TEST_KINDS: Record<string, 11 | 12> = { exercises: 11, assessments: 12 };
@@ -213,7 +214,9 @@ export const qbanksArea: FastifyPluginAsync<AreaOptions> = async (app, { ctx }) 
 
   app.post(banks, async (request, reply) => {
     const { course } = developer(request);
-    const fields = bankFields(bodyObject(request.body));
+    const body = bodyObject(request.body);
+    newId(body, 'qbankId', 0);
+    const fields = bankFields(body);
     const record: QbankRecord = {
       qbankId: nextNumericId(data.qbanks, 'qbankId'),
       courseId: course.courseId,
@@ -400,6 +403,7 @@ export const qbanksArea: FastifyPluginAsync<AreaOptions> = async (app, { ctx }) 
 
   app.post(`${tests}/randomized`, async (request, reply) => {
     const { course, activity, topics } = testOf(request);
+    newId(bodyObject(request.body), 'specificationId');
     const record: SpecificationRecord = {
       specificationId: nextNumericId(data.specifications, 'specificationId'),
       testId: activity.testId,

@@ -41,10 +41,13 @@ export function utcDay(body: Body, name: string): number {
   return value;
 }
 
-/** The record's own id in a create body: null or left out. */
-export function newId(body: Body, name: string): void {
-  if (body[name] !== undefined && body[name] !== null) {
-    throw httpError(400, `${name} must be null for a new record`);
+/**
+ * The record's own id in a create body: left out, or the value a create of this record sends
+ * in its place (null, or 0 for the records whose create sends 0).
+ */
+export function newId(body: Body, name: string, createValue: null | 0 = null): void {
+  if (body[name] !== undefined && body[name] !== createValue) {
+    throw httpError(400, `${name} must be ${String(createValue)} for a new record`);
   }
 }
 

@@ -1,4 +1,4 @@
-import { hashPassword } from './auth';
+import { hashPassword } from './passwords';
 import { curriculumSeed, type CurriculumData } from './curriculum-seed';
 
 /** Account roles: 1 administrator, 2 user; in a course enrolment 3 developer, 4 student. */

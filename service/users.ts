@@ -1,9 +1,10 @@
 import { createHash } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import { hashPassword, signedIn } from './auth';
+import { signedIn } from './auth';
 import { collection, findOr404, nextNumericId, pathAddress } from './collection';
 import type { AreaOptions, ServiceContext } from './context';
 import { httpError } from './errors';
+import { hashPassword } from './passwords';
 import type { AccountRecord } from './seed';
 
 /**

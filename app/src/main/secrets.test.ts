@@ -28,18 +28,43 @@ function fakeStorage(available = true, backend = 'gnome_libsecret'): ProtectedSt
   };
 }
 
-/** Files in memory; each operation can be held back to show the order of completion. */
-function memoryFiles(delays: { write?: number; remove?: number } = {}) {
+/** The file steps a save or a clear takes, each of which can be made to fail. */
+type Step =
+  'encrypt' | 'write' | 'rename' | 'remove the temporary file' | 'remove' | 'empty the file';
+
+/** A step that fails with a message naming it. */
+const failed = (step: Step) => new Error(`${step} failed`);
+
+/**
+ * Files in memory, moved and replaced as a file system does; each operation can be held back
+ * to show the order of completion, and the steps named in `failing` fail.
+ */
+function memoryFiles(
+  delays: { write?: number; remove?: number } = {},
+  failing: readonly Step[] = [],
+) {
   const data = new Map<string, Buffer>();
   const wait = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
+  const check = (step: Step) => {
+    if (failing.includes(step)) throw failed(step);
+  };
   const files: SecretFiles = {
     read: async (file) => data.get(file) ?? null,
     write: async (file, bytes) => {
       await wait(delays.write);
+      check(file === FILE ? 'empty the file' : 'write');
       data.set(file, bytes);
+    },
+    rename: async (from, to) => {
+      check('rename');
+      const bytes = data.get(from);
+      if (!bytes) throw new Error(`ENOENT: ${from}`);
+      data.delete(from);
+      data.set(to, bytes);
     },
     remove: async (file) => {
       await wait(delays.remove);
+      check(file === FILE ? 'remove' : 'remove the temporary file');
       data.delete(file);
     },
   };
@@ -100,112 +125,128 @@ describe('the token with protected storage', () => {
     ).toBe('second');
   });
 
-  it('goes on after a failed write, keeping the token for this run', async () => {
-    const { files, data } = memoryFiles();
-    const failing = { ...files, write: () => Promise.reject(new Error('disk full')) };
-    const secrets = createSecrets({
-      storage: fakeStorage(),
-      files: failing,
-      file: FILE,
-      platform: 'linux',
-    });
-    await expect(secrets.save('tok')).rejects.toThrow('disk full');
+  it('goes on after a failed save', async () => {
+    const { files, data } = memoryFiles({}, ['write']);
+    const secrets = createSecrets({ storage: fakeStorage(), files, file: FILE, platform: 'linux' });
+    await expect(secrets.save('tok')).rejects.toThrow('The sign-in could not be kept');
     expect(await secrets.load()).toBe('tok');
     await secrets.clear();
-    expect(data.has(FILE)).toBe(false);
+    expect(data.size).toBe(0);
+    expect(await secrets.load()).toBeNull();
   });
 });
 
-describe('the token when the file system fails', () => {
-  const disk = () => {
-    const { files, data } = memoryFiles();
-    // The token of an earlier sign-in, still on disk.
-    data.set(FILE, fakeStorage().encryptString('old-token'));
-    return { files, data };
-  };
-  const nextStart = (files: SecretFiles) =>
-    createSecrets({ storage: fakeStorage(), files, file: FILE, platform: 'linux' }).load();
+const NOT_KEPT =
+  'The sign-in could not be kept: the account will have to sign in again at the next start';
 
+/** A disk holding the token of an earlier sign-in, whose steps named in `failing` fail. */
+function diskWithOldToken(failing: readonly Step[]) {
+  const { files, data } = memoryFiles({}, failing);
+  data.set(FILE, fakeStorage().encryptString('old-token'));
+  const storage: ProtectedStorage = {
+    ...fakeStorage(),
+    encryptString: (text) => {
+      if (failing.includes('encrypt')) throw failed('encrypt');
+      return fakeStorage().encryptString(text);
+    },
+  };
+  const nextStart = () =>
+    createSecrets({ storage: fakeStorage(), files, file: FILE, platform: 'linux' }).load();
+  return { files, data, storage, nextStart };
+}
+
+describe('a save when steps fail', () => {
+  // What the save yields (its error's message and cause, or null), what the next start
+  // reads back, and what the folder holds afterwards.
   it.each([
+    [[], null, 'new-token', 'the token'],
+    [['remove', 'empty the file'], null, 'new-token', 'the token'],
+    [['encrypt'], [NOT_KEPT, 'encrypt failed'], null, 'nothing'],
+    [['write'], [NOT_KEPT, 'write failed'], null, 'nothing'],
+    [['rename'], [NOT_KEPT, 'rename failed'], null, 'nothing'],
+    [['rename', 'remove the temporary file'], [NOT_KEPT, 'rename failed'], null, 'a temporary'],
+    [['encrypt', 'remove'], [NOT_KEPT, 'encrypt failed'], null, 'an empty file'],
+    [['write', 'remove'], [NOT_KEPT, 'write failed'], null, 'an empty file'],
+    [['rename', 'remove'], [NOT_KEPT, 'rename failed'], null, 'an empty file'],
     [
-      'the write fails',
-      (files: SecretFiles) => ({ ...files, write: () => Promise.reject(new Error('disk full')) }),
-      fakeStorage(),
-      'disk full',
+      ['rename', 'remove the temporary file', 'remove'],
+      [NOT_KEPT, 'rename failed'],
+      null,
+      'a temporary and an empty file',
+    ],
+    // Nothing on this disk can be changed: the older token stays, and the user is told.
+    [
+      ['write', 'remove', 'empty the file'],
+      [
+        'The token could not be stored, and the one stored before could not be removed',
+        'write failed',
+      ],
+      'old-token',
+      'the token',
     ],
     [
-      'the encryption fails',
-      (files: SecretFiles) => files,
-      {
-        ...fakeStorage(),
-        encryptString: () => {
-          throw new Error('Error while encrypting the text provided');
-        },
-      },
-      'Error while encrypting',
+      ['rename', 'remove', 'empty the file'],
+      [
+        'The token could not be stored, and the one stored before could not be removed',
+        'rename failed',
+      ],
+      'old-token',
+      'the token',
     ],
-  ] as [string, (files: SecretFiles) => SecretFiles, ProtectedStorage, string][])(
-    'when %s, save rejects, keeps the new token for this run and removes the older one',
-    async (_what, failing, storage, message) => {
-      const { files, data } = disk();
-      const secrets = createSecrets({
-        storage,
-        files: failing(files),
-        file: FILE,
-        platform: 'linux',
-      });
+  ] as [Step[], [string, string] | null, string | null, string][])(
+    'failing %j: rejects with %j, the next start reads %j, the folder holds %s',
+    async (failing, failure, next, left) => {
+      const { files, data, storage, nextStart } = diskWithOldToken(failing);
+      const secrets = createSecrets({ storage, files, file: FILE, platform: 'linux' });
       expect(await secrets.load()).toBe('old-token');
-      await expect(secrets.save('new-token')).rejects.toThrow(message);
+      const outcome = await secrets.save('new-token').then(
+        () => null,
+        (error: Error) => [error.message, (error.cause as Error).message],
+      );
+      expect(outcome).toEqual(failure);
+      // Whatever the disk holds, this run goes on with the new token.
       expect(await secrets.load()).toBe('new-token');
-      expect(data.has(FILE)).toBe(false);
-      expect(await nextStart(files)).toBeNull();
+      expect(await nextStart()).toBe(next);
+      const folder = [...data].map(([name, bytes]) =>
+        name !== FILE ? 'a temporary' : bytes.length ? 'the token' : 'an empty file',
+      );
+      expect(folder.sort().join(' and ') || 'nothing').toBe(left);
     },
   );
+});
 
-  it('says so when neither the new token can be written nor the older one removed', async () => {
-    const { files, data } = disk();
-    const cause = new Error('disk full');
-    const failing: SecretFiles = {
-      ...files,
-      write: () => Promise.reject(cause),
-      remove: () => Promise.reject(new Error('EPERM')),
-    };
-    const secrets = createSecrets({
-      storage: fakeStorage(),
-      files: failing,
-      file: FILE,
-      platform: 'linux',
-    });
-    const failure = await secrets.save('new-token').catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(Error);
-    expect((failure as Error).message).toBe(
-      'The token could not be stored, and the one stored before could not be removed',
-    );
-    expect((failure as Error).cause).toBe(cause);
-    expect(await secrets.load()).toBe('new-token');
-    expect(data.has(FILE)).toBe(true);
-  });
-
-  it('a clear that cannot remove the file rejects with a clear error, and forgets the token', async () => {
-    const { files, data } = disk();
-    const cause = new Error('EBUSY: resource busy or locked');
-    const secrets = createSecrets({
-      storage: fakeStorage(),
-      files: { ...files, remove: () => Promise.reject(cause) },
-      file: FILE,
-      platform: 'win32',
-    });
-    expect(await secrets.load()).toBe('old-token');
-    const failure = await secrets.clear().catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(Error);
-    expect((failure as Error).message).toMatch(/^The stored token could not be removed/);
-    expect((failure as Error).cause).toBe(cause);
-    expect(await secrets.load()).toBeNull();
-    expect(data.has(FILE)).toBe(true);
-    // The queue goes on after the failure.
-    await secrets.save('next-token');
-    expect(await nextStart(files)).toBe('next-token');
-  });
+describe('taking the token of an earlier sign-in off the disk', () => {
+  const removed =
+    'The stored token could not be removed: the account may be signed in again at the next start';
+  const leftOver =
+    'The token stored in an earlier run could not be removed: that account may be signed in again at the next start';
+  it.each([
+    ['a clear', 'linux', [], null, 0],
+    ['a clear', 'win32', ['remove'], null, 1],
+    ['a clear', 'win32', ['remove', 'empty the file'], removed, 1],
+    ['a save without protected storage', 'linux', [], null, 0],
+    ['a save without protected storage', 'linux', ['remove'], null, 1],
+    ['a save without protected storage', 'linux', ['remove', 'empty the file'], leftOver, 1],
+  ] as [string, NodeJS.Platform, Step[], string | null, number][])(
+    '%s on %s failing %j rejects with %j',
+    async (operation, platform, failing, message, filesLeft) => {
+      const { files, data, nextStart } = diskWithOldToken(failing);
+      const storage = operation === 'a clear' ? fakeStorage() : fakeStorage(true, 'basic_text');
+      const secrets = createSecrets({ storage, files, file: FILE, platform });
+      const outcome = await (operation === 'a clear' ? secrets.clear() : secrets.save('tok')).then(
+        () => null,
+        (error: Error) => {
+          expect((error.cause as Error).message).toBe('remove failed');
+          return error.message;
+        },
+      );
+      expect(outcome).toBe(message);
+      expect(data.size).toBe(filesLeft);
+      expect(await nextStart()).toBe(message === null ? null : 'old-token');
+      // The queue goes on after a failure.
+      expect(await secrets.load()).toBe(operation === 'a clear' ? null : 'tok');
+    },
+  );
 });
 
 describe('the token without protected storage', () => {
@@ -293,16 +334,20 @@ describe('the token file on disk', () => {
   const dir = mkdtempSync(path.join(tmpdir(), 'larkmoor-secrets-'));
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-  it('is written whole, for its owner only, in a folder made as needed', async () => {
+  it('is written for its owner only, in a folder made as needed, and replaced in one move', async () => {
     const files = nodeSecretFiles();
     const file = path.join(dir, 'user', 'token.bin');
+    const temporary = `${file}.new`;
     expect(await files.read(file)).toBeNull();
     await files.remove(file);
     await files.write(file, Buffer.from('one'));
-    await files.write(file, Buffer.from('two'));
+    await files.write(temporary, Buffer.from('two'));
+    await files.rename(temporary, file);
     expect((await files.read(file))?.toString()).toBe('two');
     if (process.platform !== 'win32') expect(statSync(file).mode & 0o777).toBe(0o600);
     expect(readdirSync(path.dirname(file))).toEqual(['token.bin']);
+    await files.write(file, Buffer.alloc(0));
+    expect((await files.read(file))?.length).toBe(0);
     await files.remove(file);
     expect(existsSync(file)).toBe(false);
   });

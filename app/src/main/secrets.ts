@@ -19,8 +19,10 @@ export interface ProtectedStorage {
 export interface SecretFiles {
   /** The file's bytes, or null when there is no such file. */
   read(file: string): Promise<Buffer | null>;
-  /** Replaces the file as a whole, readable by its owner only. */
+  /** Writes the file whole, truncating what it held, readable by its owner only. */
   write(file: string, data: Buffer): Promise<void>;
+  /** Moves a file over another in one step, replacing it. */
+  rename(from: string, to: string): Promise<void>;
   /** Removes the file; no error when there is none. */
   remove(file: string): Promise<void>;
 }
@@ -35,14 +37,31 @@ export interface SecretsOptions {
   platform: NodeJS.Platform;
 }
 
+/** What the user is told when a token of an earlier sign-in could not be taken off the disk. */
+const LEFT_ON_DISK = {
+  save: 'The token could not be stored, and the one stored before could not be removed',
+  unprotected:
+    'The token stored in an earlier run could not be removed: that account may be signed in again at the next start',
+  clear:
+    'The stored token could not be removed: the account may be signed in again at the next start',
+} as const;
+
+/** What the user is told when the new token could not be stored, and no older one is left. */
+const NOT_KEPT =
+  'The sign-in could not be kept: the account will have to sign in again at the next start';
+
 /**
  * The token's keeper in the host. With the system's protected storage the token is kept
  * encrypted in one file; without it (no encryption, or Linux falling back to its plain-text
  * store) the token lives in memory for this run only and nothing is written.
  * Operations run one after another in the order they were asked for, so a clear that
- * follows a save always leaves no file behind. A save whose file cannot be written keeps
- * the token for this run and removes the file of an earlier one, so the next start never
- * brings back an older token; it still rejects, as does a clear that cannot remove the file.
+ * follows a save always leaves no file behind.
+ * A save writes a temporary file and moves it over the token file, so the file holds either
+ * the older token or the new one whole. Whenever the new token does not reach the file, the
+ * older one is taken off the disk: the file is removed or, where it cannot be, emptied, which
+ * reads back as no token. The token is still kept for this run, and the save rejects: with
+ * `NOT_KEPT` when the older token is gone, and with the message of `LEFT_ON_DISK` when
+ * neither step could take it off the disk. A clear takes the file off the disk the same way.
  */
 export function createSecrets({ storage, files, file, platform }: SecretsOptions): Secrets {
   // The token as last saved, loaded or cleared in this run; undefined until known.
@@ -55,6 +74,34 @@ export function createSecrets({ storage, files, file, platform }: SecretsOptions
       return !(platform === 'linux' && storage.getSelectedStorageBackend() === 'basic_text');
     } catch {
       return false;
+    }
+  }
+
+  /** Removes the token file, or empties it where it cannot be removed. */
+  async function discard(message: string, cause?: unknown): Promise<void> {
+    try {
+      await files.remove(file);
+      return;
+    } catch (failure) {
+      cause ??= failure;
+    }
+    try {
+      await files.write(file, Buffer.alloc(0));
+    } catch {
+      throw new Error(message, { cause });
+    }
+  }
+
+  /** Replaces the token file with the new token in one step. */
+  async function store(token: string): Promise<void> {
+    const temporary = `${file}.${randomBytes(6).toString('hex')}.tmp`;
+    try {
+      await files.write(temporary, storage.encryptString(token));
+      await files.rename(temporary, file);
+    } catch (failure) {
+      // A temporary file that stays behind is never read back as the token.
+      await files.remove(temporary).catch(() => undefined);
+      throw failure;
     }
   }
 
@@ -80,37 +127,20 @@ export function createSecrets({ storage, files, file, platform }: SecretsOptions
       if (typeof token !== 'string') return Promise.reject(new TypeError('The token must be text'));
       return queue.run(async () => {
         memory = token;
-        if (!isProtected()) {
-          // A token written in an earlier run must not outlive this one.
-          await files.remove(file);
-          return;
-        }
+        // A token written in an earlier run must not outlive this one.
+        if (!isProtected()) return discard(LEFT_ON_DISK.unprotected);
         try {
-          await files.write(file, storage.encryptString(token));
-        } catch (error) {
-          try {
-            await files.remove(file);
-          } catch {
-            throw new Error(
-              'The token could not be stored, and the one stored before could not be removed',
-              { cause: error },
-            );
-          }
-          throw error;
+          await store(token);
+        } catch (failure) {
+          await discard(LEFT_ON_DISK.save, failure);
+          throw new Error(NOT_KEPT, { cause: failure });
         }
       });
     },
     clear: () =>
       queue.run(async () => {
         memory = null;
-        try {
-          await files.remove(file);
-        } catch (error) {
-          throw new Error(
-            'The stored token could not be removed: the account may be signed in again at the next start',
-            { cause: error },
-          );
-        }
+        await discard(LEFT_ON_DISK.clear);
       }),
   };
 }
@@ -128,14 +158,10 @@ export function nodeSecretFiles(): SecretFiles {
     },
     async write(file, data) {
       await mkdir(path.dirname(file), { recursive: true });
-      const temporary = `${file}.${randomBytes(6).toString('hex')}.tmp`;
-      try {
-        await writeFile(temporary, data, { mode: 0o600 });
-        await rename(temporary, file);
-      } catch (error) {
-        await rm(temporary, { force: true });
-        throw error;
-      }
+      await writeFile(file, data, { mode: 0o600 });
+    },
+    async rename(from, to) {
+      await rename(from, to);
     },
     async remove(file) {
       await rm(file, { force: true });

@@ -86,6 +86,21 @@ describe('Store', () => {
     expect(store.get('admin')).toBe('true');
   });
 
+  it('keeps the token for this run when the host cannot store it, and says so', async () => {
+    const host = fakeHost(null);
+    host.secrets.save = vi.fn(async () => {
+      throw new Error('The sign-in could not be kept');
+    });
+    const area = memoryArea();
+    const store = new Store(area, host);
+    await store.hydrate();
+    const saving = store.set('token', 'next');
+    expect(store.get('token')).toBe('next');
+    await expect(saving).rejects.toThrow('The sign-in could not be kept');
+    expect(area.data.has('token')).toBe(false);
+    await expect(store.set('ip', '127.0.0.1')).resolves.toBeUndefined();
+  });
+
   it('forgets the token at once even when the host cannot remove it, and says so', async () => {
     const host = fakeHost('secret');
     host.secrets.clear = vi.fn(async () => {

@@ -47,13 +47,17 @@ export class Store {
     return this.values.has(key);
   }
 
-  set(key: StoreKey, value: string): void {
+  /**
+   * Sets a key at once in memory. The promise settles once it is kept where it lives, and
+   * rejects when the host could not keep the token: the account then stays signed in for
+   * this run only, or, when the host could not take an earlier token off the disk either,
+   * that one comes back at the next start. The caller tells the user.
+   */
+  set(key: StoreKey, value: string): Promise<void> {
     this.values.set(key, value);
-    if (key === 'token' && this.host) {
-      this.host.secrets.save(value).catch(() => undefined);
-    } else {
-      this.writeArea(key, value);
-    }
+    if (key === 'token' && this.host) return this.host.secrets.save(value);
+    this.writeArea(key, value);
+    return Promise.resolve();
   }
 
   /**

@@ -117,6 +117,29 @@ describe('login-form', () => {
     expect(f.login.textContent).toBe('Logging in...');
   });
 
+  it('signs in for this run and says so when the host cannot keep the token', async () => {
+    const host = {
+      secrets: {
+        load: async () => null,
+        save: () => Promise.reject(new Error('The sign-in could not be kept')),
+        clear: async () => undefined,
+      },
+    };
+    const kept = new Store(undefined, host);
+    fetcher.mockResolvedValue(reply(200, '{"token":"t-1"}'));
+    const moved = vi.fn(() => location.pathname);
+    window.addEventListener('popstate', moved, { once: true });
+    const f = await form();
+    f.store = kept;
+    const errors: string[] = [];
+    f.addEventListener('error', (e: Event) => errors.push((e as CustomEvent<string>).detail));
+    await fill(f, 'student@brivane.test', 'secret');
+    f.login.click();
+    await vi.waitFor(() => expect(errors).toEqual(['The sign-in could not be kept']));
+    expect(moved).toHaveReturnedWith('/courses');
+    expect(kept.get('token')).toBe('t-1');
+  });
+
   it.each([
     [
       'a rejected password',

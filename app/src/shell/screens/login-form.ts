@@ -104,7 +104,9 @@ export class LoginForm extends LitElement {
     this.sending = true;
     try {
       const token = await authenticate(this.api, body, this.store?.get('ip') ?? '');
-      this.store?.set('token', token);
+      this.store
+        ?.set('token', token)
+        .catch((failure: unknown) => emit(this, 'error', failureMessage(failure)));
       announcePath('/courses');
     } catch (failure) {
       this.ready();

@@ -7,12 +7,25 @@ const editablePurifier = createDOMPurify(window);
 
 const FORBIDDEN_TAGS = ['form', 'input', 'button', 'select', 'textarea', 'option', 'style'];
 
-// Links in received HTML (anchors and image-map areas) open outside the client's window. No
-// element keeps a `target` of its own: it is not an allowed attribute, and only this hook,
-// which runs once the attributes have been cleaned, adds one to links.
+const XLINK_NAMESPACE = 'http://www.w3.org/1999/xlink';
+
+/** Whether a cleaned element leads somewhere when clicked: an HTML or an SVG link. */
+function isLink(node: Node): node is Element {
+  if (node instanceof HTMLAnchorElement || node instanceof HTMLAreaElement) {
+    return node.hasAttribute('href');
+  }
+  return (
+    node instanceof SVGAElement &&
+    (node.hasAttribute('href') || node.hasAttributeNS(XLINK_NAMESPACE, 'href'))
+  );
+}
+
+// Links in received HTML (anchors, image-map areas and links inside SVG pictures) open
+// outside the client's window. No element keeps a `target` of its own: it is not an allowed
+// attribute, and only this hook, which runs once the attributes have been cleaned, adds one
+// to links.
 purifier.addHook('afterSanitizeAttributes', (node) => {
-  const link = node instanceof HTMLAnchorElement || node instanceof HTMLAreaElement;
-  if (link && node.hasAttribute('href')) {
+  if (isLink(node)) {
     node.setAttribute('target', '_blank');
     node.setAttribute('rel', 'noopener noreferrer');
   }

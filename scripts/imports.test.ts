@@ -44,9 +44,7 @@ describe('the client’s modules', () => {
 });
 
 describe('the sample service’s modules', () => {
-  // On once auth, context and seed, and catalog and admin-courses, no longer import each
-  // other in circles.
-  it.skip('import one another in no circle', () => {
+  it('import one another in no circle', () => {
     expect(findCircles(importGraph(readSources(folder('../service'))))).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import { css, html } from 'lit';
 import type { TestActivity } from '../shell/api/tests';
 import { ACTIVITY_VIEW_STYLES, ActivityView } from '../shell/widgets/activity-view';
+import type { MenuEntry } from '../shell/widgets/row-menu';
 
 export interface TestViewEvents {
   edit: TestActivity;
@@ -19,7 +20,7 @@ export interface TestViewEvents {
  * @fires specification - "Test Specification" was chosen; the detail is the test.
  * @slot - The test's introduction.
  */
-export abstract class TestView extends ActivityView<TestActivity> {
+export abstract class TestView extends ActivityView<TestActivity, 'specification'> {
   static override styles = [
     ...ACTIVITY_VIEW_STYLES,
     css`
@@ -31,7 +32,7 @@ export abstract class TestView extends ActivityView<TestActivity> {
 
   declare readonly eventDetails?: TestViewEvents;
 
-  protected override readonly menuEntry = {
+  protected override readonly menuEntry: MenuEntry<'specification'> = {
     event: 'specification',
     icon: 'fa-file',
     label: 'Test Specification',

@@ -3,6 +3,7 @@ import { singleLink, type Activity, type ActivityLink } from '../../shell/api/ac
 import { emit } from '../../shell/core/events';
 import { columnsFrom } from '../../shell/styles/grid';
 import { ACTIVITY_VIEW_STYLES, ActivityView } from '../../shell/widgets/activity-view';
+import type { MenuEntry } from '../../shell/widgets/row-menu';
 import { mapList } from '../fetch';
 import '../activity-card';
 import type { ContentKind } from './kinds';
@@ -43,7 +44,7 @@ const styles = css`
  * address.
  * @slot - The kind's viewer (videos, PDFs, slides).
  */
-export abstract class ContentView extends ActivityView<Activity> {
+export abstract class ContentView extends ActivityView<Activity, 'publish'> {
   static override styles = [
     ...ACTIVITY_VIEW_STYLES,
     columnsFrom('.cards', [28.75, 45, 68, 80]),
@@ -52,7 +53,11 @@ export abstract class ContentView extends ActivityView<Activity> {
 
   declare readonly eventDetails?: ContentViewEvents;
 
-  protected override readonly menuEntry = { event: 'publish', icon: 'fa-lock', label: 'Publish' };
+  protected override readonly menuEntry: MenuEntry<'publish'> = {
+    event: 'publish',
+    icon: 'fa-lock',
+    label: 'Publish',
+  };
 
   /** The kind this view shows. */
   protected abstract readonly kind: ContentKind;

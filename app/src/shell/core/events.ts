@@ -105,6 +105,16 @@ export function listen<M, K extends keyof M & string>(
   listener: (event: EventFor<M[K]>) => void,
   options?: AddEventListenerOptions,
 ): () => void;
+/**
+ * The same for a base generic over its members' record type, whose event always carries the
+ * record (a modal flow's form, whose "submit" carries the caller's record).
+ */
+export function listen<M, K extends keyof M & string>(
+  target: OwnEvents<M> & EventTarget,
+  name: K,
+  listener: (event: CustomEvent<M[K]>) => void,
+  options?: AddEventListenerOptions,
+): () => void;
 export function listen<K extends EventName>(
   target: EventTarget,
   name: K,

@@ -33,12 +33,7 @@ export function openModal<R>(
   form: SubmittingForm<R>,
   send: (record: R) => Promise<unknown>,
 ): AppModal {
-  // The record's type is the caller's: the form's "submit" always carries it as its detail.
-  const target: EventTarget = form;
-  target.addEventListener('submit', (event) => {
-    const { detail } = event as CustomEvent<R>;
-    void ctrl.Loading(() => send(detail));
-  });
+  listen(form, 'submit', ({ detail }: CustomEvent<R>) => void ctrl.Loading(() => send(detail)));
   return showInModal(ctrl, title, form);
 }
 

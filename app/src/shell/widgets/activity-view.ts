@@ -3,6 +3,7 @@ import { property } from 'lit/decorators.js';
 import { FaStyle } from '../styles/icon-style';
 import { HeadingStyle, PlainButtonStyle } from '../styles/theme';
 import { ToolsStyle } from '../styles/tools';
+import { emit } from '../core/events';
 import { RowMenu, type MenuEntry } from './row-menu';
 
 export type { MenuEntry };
@@ -53,8 +54,14 @@ export const ACTIVITY_VIEW_STYLES = [
  * The menu closes on any of its actions and on any click other than on the menu button, in
  * the view or outside it.
  */
-export abstract class ActivityView<R extends { activityName?: string | null }> extends LitElement {
+export abstract class ActivityView<
+  R extends { activityName?: string | null },
+  E extends string = string,
+> extends LitElement {
   static override styles = ACTIVITY_VIEW_STYLES;
+
+  /** The edit and delete buttons and the menu's entry each send the record. */
+  declare readonly eventDetails?: Record<'edit' | 'delete' | E, R>;
 
   /** The signed-in account is a developer of the course. */
   @property({ type: Boolean, reflect: true }) admin = false;
@@ -65,16 +72,15 @@ export abstract class ActivityView<R extends { activityName?: string | null }> e
   protected abstract get record(): R | undefined;
 
   /** The menu's entry. */
-  protected abstract readonly menuEntry: MenuEntry;
+  protected abstract readonly menuEntry: MenuEntry<E>;
 
   /** The kind's main area. */
   protected abstract main(): unknown;
 
-  private act(name: string): void {
+  private act(name: 'edit' | 'delete' | E): void {
     const record = this.record;
     this.menu.close();
-    // What `emit` does; its typing cannot follow a record type left open here.
-    if (record) this.dispatchEvent(new CustomEvent(name, { detail: record }));
+    if (record) emit(this, name, record);
   }
 
   private tools() {

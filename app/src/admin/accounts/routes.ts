@@ -2,19 +2,17 @@ import type { Account } from '../../shell/api/accounts';
 import {
   ACCOUNTS,
   changeAccount,
-  createAccount,
   readAccount,
   type AccountChange,
 } from '../../shell/api/admin-accounts';
 import { pathOf } from '../../shell/api/paths';
-import { controllerTransport, type Transport } from '../../shell/api/transport';
+import { controllerTransport } from '../../shell/api/transport';
 import type { AppController } from '../../shell/core/controller';
 import { Role, nameOf } from '../../shell/core/enums';
 import { listenAll } from '../../shell/core/events';
-import { openCreate } from '../../shell/core/flows';
 import { getRouteParam, type RouteParams } from '../../shell/core/routing';
 import { listRoute } from '../kit/list-route';
-import { namedChanges, pageFlows, type TopFlows } from '../kit/record-flows';
+import { createFlow, namedChanges, pageFlows, type TopFlows } from '../kit/record-flows';
 import { CountryList } from '../suggestions';
 import './user-administration';
 import './user-form';
@@ -55,19 +53,9 @@ const USER_FLOWS: TopFlows<Account, AccountChange> = {
 
 /**
  * The accounts list's add flow: the modal "Create a new User" with an empty account form; its
- * "submit" creates the account inside `Loading` and opens the new account's page (or, for an
- * account stored without a reply to open it by, draws the list again: `finishCreate`).
+ * "submit" creates the account inside `Loading` and opens the new account's page.
  */
-export function createUser(ctrl: AppController, service: Transport = controllerTransport(ctrl)) {
-  return () =>
-    openCreate(
-      ctrl,
-      'Create a new User',
-      userForm(),
-      (record) => createAccount(service, record),
-      (accountId) => ctrl.Navigate(pathOf`/admin/users/${accountId}`),
-    );
-}
+export const createUser = createFlow(USER_FLOWS);
 
 /** The accounts list, whose add button opens "Create a new User". */
 export const usersRoute = listRoute({

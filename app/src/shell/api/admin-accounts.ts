@@ -1,5 +1,5 @@
 import type { Account } from './accounts';
-import { apiPath, createdId } from './paths';
+import { apiPath } from './paths';
 import type { Transport } from './transport';
 import type { TopResource } from './admin-records';
 
@@ -12,17 +12,6 @@ export const ACCOUNTS: TopResource<Account> = { path: '/admin/users', id: 'accou
 /** One account, as the administration reads it. */
 export function readAccount(transport: Transport, accountId: unknown): Promise<Account> {
   return transport.json<Account>('GET', apiPath`/admin/users/${accountId}`);
-}
-
-/** Creates an account; yields the new account's id, checked before it makes a path. */
-export async function createAccount(transport: Transport, record: Account): Promise<string> {
-  const created = await transport.json<{ accountId?: unknown } | null>(
-    'POST',
-    '/admin/users',
-    record,
-  );
-  // The id goes into the next screen's path: refuse one the paths could not carry.
-  return createdId(created?.accountId);
 }
 
 /** Confirms, suspends or unsuspends an account; no body is sent. */

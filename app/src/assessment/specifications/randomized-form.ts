@@ -1,7 +1,7 @@
 import { LitElement, html, nothing } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
 import type { QuestionBank, Topic } from '../../shell/api/qbanks';
-import type { Specification } from '../../shell/api/tests';
+import type { Specification } from '../../shell/api/test-activities';
 import { SpecificationType } from '../../shell/core/enums';
 import { emit } from '../../shell/core/events';
 import { RecordFormStyle } from '../../shell/styles/form';

@@ -3,8 +3,8 @@ import { singleLink, type Activity, type ActivityLink } from '../../shell/api/ac
 import { emit } from '../../shell/core/events';
 import { columnsFrom } from '../../shell/styles/grid';
 import { ACTIVITY_VIEW_STYLES, ActivityView } from '../../shell/widgets/activity-view';
-import { mapList } from '../fetch';
-import '../activity-card';
+import { mapList } from '../map-list';
+import './activity-card';
 import type { ContentKind } from './kinds';
 import './page-viewer';
 

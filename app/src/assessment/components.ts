@@ -1,12 +1,12 @@
 // Makes the exercise and assessment components known under their tags.
-import './assessment-form';
-import './assessment-info';
-import './assessment-intro';
-import './attempt-block';
-import './attempt-result-block';
-import './exercise-form';
-import './exercise-info';
-import './exercise-intro';
-import './navigation-block';
-import './preview-question-attempt';
-import './timer-block';
+import './views/assessment-form';
+import './views/assessment-info';
+import './views/assessment-intro';
+import './attempt/attempt-block';
+import './results/attempt-result-block';
+import './views/exercise-form';
+import './views/exercise-info';
+import './views/exercise-intro';
+import './attempt/navigation-block';
+import './results/preview-question-attempt';
+import './attempt/timer-block';

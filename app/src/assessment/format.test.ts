@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { TestActivity } from '../shell/api/tests';
+import type { TestActivity } from '../shell/api/test-activities';
 import { durationText, introButtons, timeLimitFields, timeLimitMillis } from './format';
 
 describe('the time limit field', () => {

@@ -1,5 +1,5 @@
 import type { Attempt } from '../shell/api/attempts';
-import type { TestActivity } from '../shell/api/tests';
+import type { TestActivity } from '../shell/api/test-activities';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 

@@ -3,7 +3,7 @@ import { fakeController, json } from '../shell/testing/fake-controller';
 import '../shell/widgets/app-dialog';
 import '../shell/widgets/app-modal';
 import type { Attempt } from '../shell/api/attempts';
-import type { AttemptBlock } from './attempt-block';
+import type { AttemptBlock } from './attempt/attempt-block';
 import {
   assessmentActivityRoute,
   assessmentAttemptResultRoute,
@@ -12,7 +12,7 @@ import {
   exerciseAttemptRoute,
 } from './routes';
 import { attemptOf, RAW, testRecord } from './test-fixtures';
-import type { TestIntro } from './test-intro';
+import type { TestIntro } from './views/test-intro';
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -7,7 +7,7 @@ import {
 import { readAttempt, readResult } from '../shell/api/attempts';
 import { readEnrolment } from '../shell/api/enrolments';
 import { pathOf } from '../shell/api/paths';
-import { readPendingAttempts, readTest, type TestActivity } from '../shell/api/tests';
+import { readPendingAttempts, readTest, type TestActivity } from '../shell/api/test-activities';
 import { controllerTransport, type Transport } from '../shell/api/transport';
 import type { AppController } from '../shell/core/controller';
 import { Role } from '../shell/core/enums';
@@ -27,12 +27,12 @@ import {
   showAttemptResult,
   showQuestionResponse,
   takeAttempt,
-} from './handlers';
+} from './attempt/handlers';
 import { TEST_KINDS, type TestKind, type TestWord } from './kinds';
-import { sessionOf } from './session';
-import type { TestForm } from './test-form';
-import type { TestIntro } from './test-intro';
-import type { TestView } from './test-view';
+import { sessionOf } from './attempt/session';
+import type { TestForm } from './views/test-form';
+import type { TestIntro } from './views/test-intro';
+import type { TestView } from './views/test-view';
 
 /** The four parameters of a test's paths. */
 function testParams(params: RouteParams) {

@@ -1,6 +1,6 @@
 // Small fixtures for the component tests of the exercise and assessment screens.
 import type { Attempt } from '../shell/api/attempts';
-import type { TestActivity } from '../shell/api/tests';
+import type { TestActivity } from '../shell/api/test-activities';
 
 /** An option holding markup, a handler and a form control: shown cleaned, sent raw. */
 export const RAW =

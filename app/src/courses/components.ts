@@ -1,7 +1,7 @@
 // Makes every component of the course page and its section tree known under its tag.
-import './activity-card';
-import './activity-detail';
-import './section-context';
-import './section-chapter';
-import './section-part';
-import './course-activity';
+import './content/activity-card';
+import './page/activity-detail';
+import './page/section-context';
+import './page/section-chapter';
+import './page/section-part';
+import './page/course-activity';

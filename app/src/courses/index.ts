@@ -1,10 +1,10 @@
 // The course screens, loaded on first use: their components and route handlers.
 import './components';
-import './report-components';
+import './reports/components';
 import '../admin/components';
 
-export { courseDefaultsRoute, courseDetailsRoute } from './routes';
-export { courseReportsRoute } from './report-routes';
+export { courseDefaultsRoute, courseDetailsRoute } from './page/routes';
+export { courseReportsRoute } from './reports/routes';
 export {
   chatActivityRoute,
   conferenceActivityRoute,

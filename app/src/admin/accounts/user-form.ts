@@ -1,6 +1,6 @@
 import { customElement, property } from 'lit/decorators.js';
 import type { Account } from '../../shell/api/accounts';
-import { dayMillis, inputDay } from '../kit/days';
+import { dayMillis, inputDay } from '../kit/utc-days';
 import { RecordForm, type FieldGroup, type FormValues } from '../../shell/widgets/record-form';
 import type { CountryRow } from '../suggestions';
 import { styles } from './user-form.styles';

@@ -1,9 +1,9 @@
 import { customElement, property } from 'lit/decorators.js';
 import type { Course } from '../../shell/api/admin-courses';
 import type { Candidate, Enrollee } from '../../shell/api/admin-enrollees';
-import { dayMillis, inputDay } from '../kit/days';
+import { dayMillis, inputDay } from '../kit/utc-days';
 import { RecordForm, type FieldGroup, type FormValues } from '../../shell/widgets/record-form';
-import { daysOf, durationOf } from './days';
+import { daysOf, durationOf } from './durations';
 
 /** The role a new enrolment starts with: Student. */
 const DEFAULT_ROLE = '4';

@@ -1,6 +1,6 @@
 import { customElement, property } from 'lit/decorators.js';
 import type { Outline } from '../../shell/api/admin-outlines';
-import { dayMillis, inputDay } from '../kit/days';
+import { dayMillis, inputDay } from '../kit/utc-days';
 import { RecordForm, type FieldGroup, type FormValues } from '../../shell/widgets/record-form';
 
 const GROUPS: readonly FieldGroup<OutlineForm>[] = [

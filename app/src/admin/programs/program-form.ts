@@ -1,6 +1,6 @@
 import { customElement, property } from 'lit/decorators.js';
 import type { Program } from '../../shell/api/admin-programs';
-import { dayMillis, inputDay } from '../kit/days';
+import { dayMillis, inputDay } from '../kit/utc-days';
 import { RecordForm, type FieldGroup, type FormValues } from '../../shell/widgets/record-form';
 import { UNIT_WORDS, durationMillis, durationParts, type DurationUnit } from './duration';
 

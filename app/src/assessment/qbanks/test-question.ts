@@ -4,8 +4,8 @@ import type { Question } from '../../shell/api/qbanks';
 import { HeadingStyle } from '../../shell/styles/theme';
 import { receivedHtml } from '../../shell/widgets/html';
 import { ChoiceStyle } from '../choice-style';
-import { FeedbackStyle, generalFeedback } from '../general-feedback';
-import { RIGHT_COLOUR } from '../preview-question-attempt';
+import { FeedbackStyle, generalFeedback } from '../results/general-feedback';
+import { RIGHT_COLOUR } from '../results/preview-question-attempt';
 
 /**
  * One question as its bank shows it: the content, the choices (not choosable) with every one

@@ -1,6 +1,6 @@
 import { customElement, property, state } from 'lit/decorators.js';
 import type { QuestionBank, Topic } from '../../shell/api/qbanks';
-import type { Specification } from '../../shell/api/tests';
+import type { Specification } from '../../shell/api/test-activities';
 import { SpecificationType } from '../../shell/core/enums';
 import { RecordForm, type FieldGroup, type FormValues } from '../../shell/widgets/record-form';
 

@@ -1,6 +1,6 @@
 import { LitElement, css, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
-import type { Specification } from '../../shell/api/tests';
+import type { Specification } from '../../shell/api/test-activities';
 import { emit } from '../../shell/core/events';
 import { FaStyle } from '../../shell/styles/icon-style';
 import { HeadingStyle, PlainButtonStyle } from '../../shell/styles/theme';

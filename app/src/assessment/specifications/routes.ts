@@ -7,7 +7,7 @@ import {
   removeSpecification,
   type SpecificationPlace,
 } from '../../shell/api/qbanks';
-import type { Specification, TestActivity } from '../../shell/api/tests';
+import type { Specification, TestActivity } from '../../shell/api/test-activities';
 import { controllerTransport, type Transport } from '../../shell/api/transport';
 import type { AppController } from '../../shell/core/controller';
 import { listen } from '../../shell/core/events';

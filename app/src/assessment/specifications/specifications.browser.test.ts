@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Specification } from '../../shell/api/tests';
+import type { Specification } from '../../shell/api/test-activities';
 import { fakeController, json } from '../../shell/testing/fake-controller';
 import '../../shell/widgets/components';
 import './randomized-form';

@@ -4,8 +4,8 @@ import { emit } from '../../shell/core/events';
 import { columnsFrom } from '../../shell/styles/grid';
 import { ACTIVITY_VIEW_STYLES, ActivityView } from '../../shell/widgets/activity-view';
 import type { MenuEntry } from '../../shell/widgets/row-menu';
-import { mapList } from '../fetch';
-import '../activity-card';
+import { mapList } from '../map-list';
+import './activity-card';
 import type { ContentKind } from './kinds';
 import './page-viewer';
 

@@ -4,7 +4,7 @@ import { offerCreateFlows } from '../../shell/core/picker-flows';
 import { DEVELOPERS, shown } from '../../shell/testing/activity-forms';
 import { fakeController, json } from '../../shell/testing/fake-controller';
 import '../../shell/widgets/app-modal';
-import type { ActivityCard } from '../activity-card';
+import type { ActivityCard } from './activity-card';
 import { createActivity } from './create';
 
 afterEach(() => document.body.replaceChildren());

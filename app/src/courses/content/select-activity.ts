@@ -3,7 +3,7 @@ import { customElement } from 'lit/decorators.js';
 import { assessmentIcon, exerciseIcon } from '../../assets/activities';
 import { emit } from '../../shell/core/events';
 import { columnsFrom } from '../../shell/styles/grid';
-import '../activity-card';
+import './activity-card';
 import { CONTENT_KINDS, type ContentWord } from './kinds';
 
 /** The word of every kind that can be created: the content kinds and the two test kinds. */

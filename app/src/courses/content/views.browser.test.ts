@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Activity } from '../../shell/api/activities';
-import type { ActivityCard } from '../activity-card';
+import type { ActivityCard } from './activity-card';
 import { activityRecord } from '../test-fixtures';
 import type { ContentView } from './content-view';
 import { CONTENT_KINDS, type ContentWord } from './kinds';

@@ -3,7 +3,7 @@ import { property, query } from 'lit/decorators.js';
 import type { Activity, ActivityLink } from '../../shell/api/activities';
 import type { TextEditor } from '../../shell/widgets/text-editor';
 import '../../shell/widgets/text-editor';
-import '../activity-card';
+import '../content/activity-card';
 import { ActivityForm } from './activity-form';
 
 /**

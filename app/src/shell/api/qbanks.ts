@@ -1,4 +1,4 @@
-import type { Specification } from './tests';
+import type { Specification } from './test-activities';
 import { readPageAt, type Page } from './lists';
 import { apiPath, createdId, queryComponent } from './paths';
 import { selfLoadingTransport, type SelfLoadingOptions, type Transport } from './transport';

@@ -84,14 +84,16 @@ describe('lms-app', () => {
     expect(side.getBoundingClientRect().top).toBeGreaterThan(
       main.getBoundingClientRect().bottom - 1,
     );
-    expect(shown(heading)).toBe(false);
+    // out of sight, but still the window's heading for assistive technology
+    expect(heading.getBoundingClientRect().width).toBeLessThanOrEqual(1);
+    expect(page.getByRole('heading', { level: 1, name: 'BRIVANE Larkmoor' }).query()).toBe(heading);
 
     await page.viewport(960, 700); // 60rem
     expect(side.getBoundingClientRect().left).toBeGreaterThan(
       main.getBoundingClientRect().right - 1,
     );
     expect(side.getBoundingClientRect().width).toBeLessThanOrEqual(320);
-    expect(shown(heading)).toBe(true);
+    expect(heading.getBoundingClientRect().width).toBeGreaterThan(100);
 
     element.aside = false;
     await element.updateComplete;

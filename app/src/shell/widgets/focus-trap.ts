@@ -56,6 +56,8 @@ export class FocusTrap implements ReactiveController {
   private opener: HTMLElement | null = null;
   /** The element inside that had the focus last, when the focus left it for beneath. */
   private last: HTMLElement | null = null;
+  /** The element the trap focused by itself, as long as the focus has not moved on. */
+  private placed: HTMLElement | null = null;
   /** Watches the host's ancestors for `inert`, which blocks focus while the window is busy. */
   private readonly ancestors = new MutationObserver(() => void this.holdFocus());
 
@@ -68,7 +70,7 @@ export class FocusTrap implements ReactiveController {
   hostConnected(): void {
     // shown while the window is busy, the overlay opens from what had the focus before
     this.opener = deepActiveElement() ?? heldFocus();
-    this.last = null;
+    this.last = this.placed = null;
     if (shown.push(this) === 1) {
       document.addEventListener('keydown', onKeyDown);
       document.addEventListener('focusin', onFocusIn);
@@ -104,17 +106,23 @@ export class FocusTrap implements ReactiveController {
         if (app) void focusScreen(app);
       }
     }
-    this.opener = this.last = null;
+    this.opener = this.last = this.placed = null;
   }
 
   /**
-   * Takes the focus unless it already lies inside, once the host and the components in its
-   * content have drawn themselves. Hosts call it when their content changes, since a removed
-   * element takes the focus with it.
+   * Takes the focus unless it already lies inside (elsewhere than where the trap put it by
+   * itself), once the host and the components in its content have drawn themselves. Hosts
+   * call it when their content changes, since a removed element takes the focus with it.
    */
   async holdFocus(): Promise<void> {
     await drawn(this.host);
-    if (this.onTop() && !contains(this.host, deepActiveElement())) this.takeFocus();
+    if (!this.onTop()) return;
+    const active = deepActiveElement();
+    // Where the trap put the focus itself (the close button of a modal that had no content
+    // yet), it moves on to the first field of content that came later.
+    if (!contains(this.host, active) || (active !== null && active === this.placed)) {
+      this.takeFocus();
+    }
   }
 
   private onTop(): boolean {
@@ -128,7 +136,8 @@ export class FocusTrap implements ReactiveController {
       return;
     }
     const { items } = tabOrder(this.host, null);
-    (items.find(isField) ?? items[0])?.focus();
+    this.placed = items.find(isField) ?? items[0] ?? null;
+    this.placed?.focus();
   }
 
   /** Moves the focus one step forwards (1) or backwards (-1), wrapping around. */

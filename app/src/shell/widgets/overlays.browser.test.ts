@@ -119,6 +119,25 @@ describe('overlays take the focus', () => {
     overlay.replaceChildren(record()); // the chooser gives way to the form
     await expect.poll(focused).toBe('title');
   });
+
+  it('moves on to the first field of content that comes after a while', async () => {
+    const { app } = await screen();
+    const overlay = modal(card('Video'));
+    await show(app, overlay, 'Close');
+    await tab();
+    overlay.replaceChildren(); // the chooser goes while the form's lists load
+    await expect.poll(focused).toBe('Close');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    overlay.append(record());
+    await expect.poll(focused).toBe('title');
+
+    // where the user put the focus, it stays when the content changes
+    await walk(3);
+    expect(focused()).toBe('save');
+    overlay.append(field());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(focused()).toBe('save');
+  });
 });
 
 describe('overlays keep the focus inside', () => {

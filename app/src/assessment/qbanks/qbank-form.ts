@@ -49,7 +49,7 @@ export class QbankForm extends LitElement {
     const stored = this.edit ? this.qbank : undefined;
     return html`<form @submit=${this.onSubmit}>
       <fieldset>
-        <legend><h6>Question Bank Information</h6></legend>
+        <legend><h6 aria-level="3">Question Bank Information</h6></legend>
         <form-input>
           ${fieldLabel('qbankName', 'Name', true)}
           <input

@@ -66,7 +66,7 @@ export class RandomizedForm extends LitElement {
     const stored = this.edit ? this.specification : undefined;
     return html`<form @submit=${this.onSubmit}>
       <fieldset>
-        <legend><h6>Specification Information</h6></legend>
+        <legend><h6 aria-level="3">Specification Information</h6></legend>
         <form-input>
           ${fieldLabel('topicId', 'Topic', true)}
           <select slot="input" id="topicId" name="topicId" required>

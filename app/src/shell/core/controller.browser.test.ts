@@ -361,10 +361,8 @@ describe('the keyboard focus', () => {
     return part;
   }
 
-  /** A reply's wait: the window drops the focus of an inert element when it next draws. */
-  const later = async () => {
-    for (let i = 0; i < 2; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
-  };
+  /** A reply's wait, until the window has dropped the focus of the inert root element. */
+  const later = () => vi.waitFor(() => expect(deepActiveElement()).toBeNull());
 
   function block(title: string, ...content: Element[]) {
     const element = document.createElement('app-block');

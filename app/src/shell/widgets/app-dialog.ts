@@ -104,7 +104,7 @@ export class AppDialog extends LitElement {
       aria-labelledby="title"
       aria-describedby="message"
     >
-      <div class="title"><h6 id="title">${this.name}</h6></div>
+      <div class="title"><h6 id="title" aria-level="2">${this.name}</h6></div>
       <p id="message">${this.message}</p>
       <footer>
         <button name="cancel" @click=${() => this.send('cancel')}>Cancel</button>

@@ -87,7 +87,9 @@ test.describe('the accounts', () => {
     });
     await expect(badge(page)).toHaveText('pending');
     expect(await menuWords(page)).toEqual(['Confirm', 'Suspend']);
-    await expect(page.locator('lms-app > user-role[slot="aside"]')).toHaveAttribute('role', 'User');
+    const role = page.locator('lms-app > user-role[slot="aside"]');
+    await expect(role.locator('p')).toHaveText('User');
+    await expect(role).not.toHaveAttribute('role'); // a role name is no ARIA role
     await expect(headerButton(page, 'backward')).toBeVisible();
 
     await change(

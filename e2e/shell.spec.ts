@@ -171,7 +171,9 @@ test.describe('home screen', () => {
     const side = page.locator('app-block[title="Vision / Mission"]');
     const heading = page.locator('lms-app header h1');
     expect((await side.boundingBox())!.y).toBeGreaterThan((await main.boundingBox())!.y);
-    await expect(heading).toBeHidden();
+    // out of sight, but still the window's heading for assistive technology
+    expect((await heading.boundingBox())!.width).toBeLessThanOrEqual(1);
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('BRIVANE Larkmoor');
     await page.setViewportSize({ width: 960, height: 700 });
     await expect(heading).toHaveText('BRIVANE Larkmoor');
     await expect(heading).toBeVisible();

@@ -35,7 +35,7 @@ export class ActivityReport extends LitElement {
   @property({ attribute: false }) name?: string | null;
 
   protected override render() {
-    return html`<header><h6>${this.name ?? ''} - Grade Details</h6></header>
+    return html`<header><h6 aria-level="2">${this.name ?? ''} - Grade Details</h6></header>
       <slot></slot>`;
   }
 }

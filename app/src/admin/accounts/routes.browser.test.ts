@@ -62,7 +62,7 @@ describe('the account page', () => {
     const [[elements, back]] = rendered;
     expect(elements.map((e) => e.localName)).toEqual(['user-info', 'user-role']);
     expect(elements[1].slot).toBe('aside');
-    expect(elements[1].getAttribute('role')).toBe('Student');
+    expect(elements[1].role).toBe('Student');
     expect(back).toBe(true);
     expect(shadow(info!).querySelector<HTMLElement>('h6')!.innerText).toBe('Juan Dela Cruz');
     expect(texts(info!)).toEqual([

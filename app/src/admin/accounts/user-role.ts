@@ -17,13 +17,13 @@ export class UserRole extends LitElement {
   ];
 
   /**
-   * The role's name as shown. It shares its name with the element's ARIA role; a role name
-   * is no ARIA role, so assistive tools ignore it.
+   * The role's name as shown. It shares its name with the element's ARIA role, but is kept
+   * off the `role` attribute: a role name such as "User" is no ARIA role.
    */
-  @property({ reflect: true }) override role: string | null = null;
+  @property({ attribute: false }) override role: string | null = null;
 
   protected override render() {
-    return html`<h6>Role</h6>
+    return html`<h6 aria-level="2">Role</h6>
       <p>${this.role ?? ''}</p>`;
   }
 }

@@ -32,7 +32,7 @@ export class CourseDeveloper extends LitElement {
 
   protected override render() {
     const developers = this.developers;
-    return html`<h6>Course Developers</h6>
+    return html`<h6 aria-level="2">Course Developers</h6>
       ${
         developers
           ? developers.length

@@ -37,7 +37,7 @@ export abstract class SideCard<E extends string> extends LitElement {
   }
 
   protected override render() {
-    return html`<h6>${this.word}</h6>
+    return html`<h6 aria-level="2">${this.word}</h6>
       <button class="outlined" name=${this.event} @click=${this.onPress}>${this.word}</button>`;
   }
 }

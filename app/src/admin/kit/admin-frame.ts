@@ -56,7 +56,7 @@ export abstract class AdminFrame<E extends string> extends LitElement {
 
   protected override render() {
     return html`<header>
-        <h6>${this.heading}</h6>
+        <h6 aria-level="2">${this.heading}</h6>
         <button class="plain" name="add" aria-label="Add" @click=${this.onAdd}>
           <i class="fa fa-plus"></i>
         </button>

@@ -154,6 +154,23 @@ describe('the record header', () => {
   });
 });
 
+describe('tree item headings', () => {
+  it('sit one outline level below the item that holds them', async () => {
+    const items = [1, 2, 3].map((id) =>
+      Object.assign(document.createElement('thing-item'), { thing: thing({ id, name: `T${id}` }) }),
+    );
+    items[0].append(items[1]);
+    items[1].append(items[2]);
+    await mounted(items[0]);
+    await Promise.all(items.map((item) => item.updateComplete));
+    expect(items.map((item) => shadow(item).querySelector('h6')!.ariaLevel)).toEqual([
+      '3',
+      '4',
+      '5',
+    ]);
+  });
+});
+
 describe('the row menus', () => {
   it('keep at most one menu of the window open, across headers and nested items', async () => {
     const info = await mounted(

@@ -166,7 +166,7 @@ export abstract class RecordHeader<R extends object, E extends string = never> e
     const word = this.status(record);
     return html`<header>
         <div class="title">
-          <h6>${this.heading(record).toLowerCase()}</h6>
+          <h6 aria-level="2">${this.heading(record).toLowerCase()}</h6>
           ${word ? badge(word) : nothing}
         </div>
         ${this.tools(record)}

@@ -114,6 +114,16 @@ export abstract class RecordItem<R extends object, A extends string = never> ext
 
   protected readonly glyph: string = 'fa-ellipsis-v';
 
+  /**
+   * The outline level of the item's heading: one below its panel's (level 2) for an item of
+   * the first tier, one deeper for each item that holds it.
+   */
+  protected get level(): number {
+    let level = 3;
+    for (let at = this.parentElement; at instanceof RecordItem; at = at.parentElement) level++;
+    return level;
+  }
+
   /** What a member shows under the header, before the add button (a leaf's particulars). */
   protected details(_record: R): unknown {
     return nothing;
@@ -147,7 +157,7 @@ export abstract class RecordItem<R extends object, A extends string = never> ext
     const figure = this.figure(record);
     return html`<header>
         <div class="name">
-          <h6>${this.name(record)}</h6>
+          <h6 aria-level=${this.level}>${this.name(record)}</h6>
           ${caption === undefined ? nothing : html`<span class="caption">${caption}</span>`}
         </div>
         ${figure === undefined ? nothing : html`<span class="figure">${figure}</span>`}

@@ -90,7 +90,7 @@ export abstract class RecordPanel<E extends string> extends LitElement {
   protected override render() {
     const bar = this.addButton.label === undefined;
     return html`<header class=${bar ? 'bar' : nothing}>
-        <h6>${this.heading}</h6>
+        <h6 aria-level="2">${this.heading}</h6>
         ${bar ? this.add() : nothing}
       </header>
       ${bar ? nothing : this.add()}

@@ -68,7 +68,7 @@ export class LessonInfo extends RecordItem<Lesson, 'topic'> {
   }
 
   protected override body() {
-    return html`<h6 class="topics">Topics</h6>
+    return html`<h6 class="topics" aria-level=${this.level + 1}>Topics</h6>
       ${super.body()}`;
   }
 }

@@ -183,7 +183,7 @@ export class AttemptBlock extends LitElement {
     const count = this.held?.questions?.length ?? 0;
     // At the last question, and past it (an attempt without questions), the attempt can end.
     const last = this.sequence >= count;
-    return html`<header><h6>Question ${this.sequence}</h6></header>
+    return html`<header><h6 aria-level="2">Question ${this.sequence}</h6></header>
       <div class="content">${this.shown(question?.content)}</div>
       <form class="choices" @submit=${(event: Event) => event.preventDefault()}>
         ${this.choices(question)}

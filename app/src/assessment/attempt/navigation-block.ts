@@ -49,7 +49,7 @@ export class NavigationBlock extends LitElement {
 
   protected override render() {
     const count = Math.max(0, Math.floor(this.items || 0));
-    return html`<h6>Navigation</h6>
+    return html`<h6 aria-level="2">Navigation</h6>
       <div class="grid">
         ${Array.from(
           { length: count },

@@ -67,7 +67,7 @@ export class TimerBlock extends LitElement {
   }
 
   protected override render() {
-    return html`<h6>Time Remaining</h6>
+    return html`<h6 aria-level="2">Time Remaining</h6>
       <div class="time" role="timer">${durationText(this.limit)}</div>`;
   }
 }

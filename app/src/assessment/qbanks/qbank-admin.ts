@@ -27,7 +27,7 @@ export class QbankAdmin extends LitElement {
 
   protected override render() {
     return html`<header>
-        <h6>Question Banks</h6>
+        <h6 aria-level="2">Question Banks</h6>
         <button
           class="plain"
           name="add"

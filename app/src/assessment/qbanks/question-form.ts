@@ -129,7 +129,7 @@ export class QuestionForm extends LitElement {
         ${fieldLabel('feedback', 'Feedback', false)}
         ${this.editor('feedback', 'Feedback', '200px', stored?.feedback)}
       </form-input>
-      <h6>Multiptle Choices</h6>
+      <h6 aria-level="3">Multiptle Choices</h6>
       ${GROUPS.map((n) => this.group(n, stored))} ${submitFooter(this.edit)}
     </form>`;
   }

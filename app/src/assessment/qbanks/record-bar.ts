@@ -35,7 +35,7 @@ export class OwnRecord<T> {
 /** The header bar of a record's page: its name and the `edit` and `delete` icon buttons. */
 export function recordBar(heading: string, act: (name: 'edit' | 'delete') => void) {
   return html`<header>
-    <h6>${heading}</h6>
+    <h6 aria-level="2">${heading}</h6>
     <button class="plain" name="edit" aria-label="Edit" @click=${() => act('edit')}>
       <span class="symbol">edit</span>
     </button>

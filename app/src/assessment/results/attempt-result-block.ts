@@ -102,7 +102,7 @@ export class AttemptResultBlock extends LitElement {
           Questions.
         </div>
       </section>
-      <h6>Topical Analysis and Question Responses</h6>
+      <h6 aria-level="2">Topical Analysis and Question Responses</h6>
       <table class="topics">
         <thead>
           <tr>

@@ -24,7 +24,7 @@ export const FeedbackStyle = css`
  */
 export function generalFeedback(question: FeedbackSource) {
   const options = question.multiOpts ?? [];
-  return html`<h6>General Feedback</h6>
+  return html`<h6 aria-level="3">General Feedback</h6>
     <div class="feedback">
       ${receivedHtml(question.feedback || question.rightAnswer)}<br />${options
         .filter((option) => option.feedback)

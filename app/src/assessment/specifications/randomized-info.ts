@@ -64,7 +64,7 @@ export class RandomizedInfo extends LitElement {
   protected override render() {
     const spec = this.specification;
     return html`<div class="head">
-        <h6>${spec?.topicName ?? ''}</h6>
+        <h6 aria-level="3">${spec?.topicName ?? ''}</h6>
         <div class="tools">
           ${this.menu.render(MENU, (name) => this.act(name), 'fa-ellipsis-h')}
         </div>

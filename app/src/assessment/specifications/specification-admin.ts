@@ -35,7 +35,7 @@ export class SpecificationAdmin extends LitElement {
 
   protected override render() {
     return html`<header>
-        <h6>Specifications: ${this.name}</h6>
+        <h6 aria-level="2">Specifications: ${this.name}</h6>
         <button
           class="plain"
           name="specification"

@@ -205,7 +205,7 @@ export abstract class TestForm extends LitElement {
       : this.ratingMethods[0];
     return html`<form @submit=${this.onSubmit}>
       <fieldset>
-        <legend><h6>${this.kind.heading}</h6></legend>
+        <legend><h6 aria-level="3">${this.kind.heading}</h6></legend>
         ${nameAndProviderFields(stored, this.developers)} ${this.timeFields(stored)}
         ${this.number('maxAttempt', 'Max Attempt', stored?.maxAttempt ?? 0, 100)}
         <div class="check">
@@ -233,7 +233,7 @@ export abstract class TestForm extends LitElement {
         ${this.date('dueDate', 'Due Date', stored?.dueDate)}
       </fieldset>
       <fieldset>
-        <legend><h6>Rating</h6></legend>
+        <legend><h6 aria-level="3">Rating</h6></legend>
         <form-input>
           ${fieldLabel('rcategoryId', 'Rating Category')}
           <select slot="input" id="rcategoryId" name="rcategoryId">

@@ -176,7 +176,7 @@ export abstract class TestIntro extends LitElement {
         <div class="line">${limit !== 0 ? html`<b>${durationText(limit)}</b>` : nothing}</div>
       </section>
       <section class="instructions">
-        <h6>Instructions</h6>
+        <h6 aria-level="3">Instructions</h6>
         <div class="description">${receivedHtml(test?.description)}</div>
         ${this.buttons(test)}
       </section>

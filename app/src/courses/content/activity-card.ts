@@ -50,7 +50,7 @@ export class ActivityCard extends LitElement {
   protected override render() {
     return html`<img src=${this.src} alt="icon" loading="lazy" />
       <div class="text">
-        <h6>${this.name}</h6>
+        <h6 aria-level="3">${this.name}</h6>
         <span class="caption">${this.type}</span>
       </div>`;
   }

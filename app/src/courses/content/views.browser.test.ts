@@ -118,7 +118,7 @@ describe('the content views', () => {
       const player = document.createElement('div');
       player.textContent = 'player';
       element.append(player);
-      const slot = root(element).querySelector('main slot') as HTMLSlotElement;
+      const slot = root(element).querySelector('.main slot') as HTMLSlotElement;
       expect(slot.assignedElements()).toEqual([player]);
     }
   });

@@ -102,7 +102,7 @@ export abstract class ActivityForm extends LitElement {
     return html`<form @submit=${this.onSubmit}>
       ${this.preview()}
       <fieldset>
-        <legend><h6>${this.kind.heading}</h6></legend>
+        <legend><h6 aria-level="3">${this.kind.heading}</h6></legend>
         ${nameAndProviderFields(stored, this.developers)}
         <form-input>
           ${fieldLabel('description', 'Description')} ${this.descriptionField()}

@@ -88,7 +88,7 @@ export abstract class LinkForm extends ActivityForm {
 
   protected override preview() {
     return html`<fieldset>
-      <legend><h6>Preview</h6></legend>
+      <legend><h6 aria-level="3">Preview</h6></legend>
       <div class="preview">
         ${this.held().map(
           (link) =>

@@ -130,7 +130,7 @@ export class ProgressIndicator extends LitElement {
         <span class="whole" style="color: ${colour}">${wholePercent(score)}</span>
         <span class="decimals">${percent}</span>
       </div>
-      <h6>${this.heading || 'Score'}</h6>`;
+      <h6 aria-level="3">${this.heading || 'Score'}</h6>`;
   }
 }
 

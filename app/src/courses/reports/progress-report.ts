@@ -110,7 +110,7 @@ export class ProgressReport extends LitElement {
 
   protected override render() {
     return html`<header>
-        <h6>Grade Report</h6>
+        <h6 aria-level="2">Grade Report</h6>
         <button class="plain" name="details" aria-label="Grade details" @click=${this.openDetails}>
           <span class="symbol">info</span>
         </button>

@@ -132,7 +132,7 @@ export class HlsVideoPlayer extends LitElement {
     return html`<div class="player">
       <video controls autoplay controlslist="nodownload"></video>
       <div class="text">
-        <h6>${this.name}</h6>
+        <h6 aria-level="3">${this.name}</h6>
         <span class="caption">Lecture Video</span>
       </div>
     </div>`;

@@ -256,7 +256,7 @@ export class PdfReader extends LitElement {
   protected override render() {
     const opened = this.opened;
     return html`<button type="button" @click=${this.download}>Download</button>
-      <div class="document">
+      <div class="document" tabindex="0" role="region" aria-label=${this.name || 'Document'}>
         ${
           opened
             ? keyed(
@@ -274,7 +274,7 @@ export class PdfReader extends LitElement {
             : nothing
         }
       </div>
-      <h6>${this.name}</h6>
+      <h6 aria-level="3">${this.name}</h6>
       <span class="caption">${nameOf(ActivityType, this.type)}</span>`;
   }
 }

@@ -132,7 +132,7 @@ export class SlideViewer extends LitElement {
         <button class="previous" aria-label="Previous slide" @click=${this.previous}>❮</button>
         <button class="next" aria-label="Next slide" @click=${this.next}>❯</button>
       </div>
-      <h6>${this.name}</h6>
+      <h6 aria-level="3">${this.name}</h6>
       <span class="caption">${nameOf(ActivityType, this.type)}</span>
       <hr />`;
   }

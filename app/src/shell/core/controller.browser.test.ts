@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { UnreadableReply } from '../api/reply';
 import '../widgets/components';
+import { deepActiveElement } from '../widgets/screen-focus';
 import { AppController, NOTICE_MS, Superseded, updateNetworkStatus } from './controller';
 import { compileRoute, type RouteParams } from './routing';
 import { Store, type PersistentArea } from './store';
@@ -342,6 +343,119 @@ describe('covered screens', () => {
     await userEvent.keyboard(' ');
     expect(fetcher).toHaveBeenCalledOnce();
     answer(reply(200, {}));
+  });
+});
+
+describe('the keyboard focus', () => {
+  /** What has the focus, through shadow roots: its name or label, or its text. */
+  const focused = () => {
+    const active = deepActiveElement();
+    if (!active) return 'body';
+    return active.getAttribute('name') ?? active.ariaLabel ?? active.textContent?.trim();
+  };
+
+  /** A screen of the given buttons, and radio buttons named "answer". */
+  function screenOf(...names: string[]) {
+    const part = document.createElement('div');
+    for (const name of names) {
+      const button = document.createElement('button');
+      button.name = name;
+      button.textContent = name;
+      part.append(button);
+    }
+    return part;
+  }
+
+  /** A reply's wait, until the window has dropped the focus of the inert root element. */
+  const later = () => vi.waitFor(() => expect(deepActiveElement()).toBeNull());
+
+  function block(title: string, ...content: Element[]) {
+    const element = document.createElement('app-block');
+    element.title = title;
+    element.append(...content);
+    return element;
+  }
+
+  it('goes back after a busy period to the element that had it', async () => {
+    const { ctrl } = await setup();
+    const answers = document.createElement('form');
+    answers.innerHTML = `<input type="radio" name="answer" value="1" checked />
+      <input type="radio" name="answer" value="2" /><button name="next">Next</button>`;
+    ctrl.Render([screenOf('previous'), answers]);
+    let during = '';
+    let saved: Promise<void> | undefined;
+    answers.addEventListener('change', () => {
+      saved = ctrl.Loading(async () => {
+        await later();
+        during = focused();
+      });
+    });
+    answers.querySelector('input')!.focus();
+    await userEvent.keyboard('{ArrowDown}'); // chooses the second answer, which is saved
+    await saved;
+    expect(during).toBe('body');
+    expect(document.activeElement).toBe(answers.querySelectorAll('input')[1]);
+    await userEvent.keyboard('{Tab}');
+    expect(focused()).toBe('next');
+  });
+
+  it.each([
+    ['inside Loading', true],
+    ['without a busy period', false],
+  ])('gives a screen drawn anew its heading, outside the Tab order (%s)', async (_, busy) => {
+    const { ctrl } = await setup();
+    ctrl.Render([block('Modules', screenOf('edit'))]);
+    document.querySelector<HTMLButtonElement>('button[name="edit"]')!.focus();
+    const next = () => ctrl.Render([block('Lessons', screenOf('add')), screenOf('other')]);
+    if (busy) {
+      await ctrl.Loading(async () => {
+        await later();
+        next();
+      });
+    } else next();
+    await expect.poll(focused).toBe('Lessons');
+    expect(deepActiveElement()!.tabIndex).toBe(-1);
+    await userEvent.keyboard('{Tab}');
+    expect(focused()).toBe('add');
+  });
+
+  it('gives a screen’s autofocus element the focus before its heading', async () => {
+    const { ctrl } = await setup();
+    const field = document.createElement('input');
+    field.name = 'emailAddr';
+    field.autofocus = true;
+    await ctrl.Loading(() => ctrl.Render([block('Login', field)]));
+    await expect.poll(focused).toBe('emailAddr');
+  });
+
+  it('leaves it on the header when a re-render keeps that', async () => {
+    const { ctrl } = await setup();
+    ctrl.Render([block('Modules')]);
+    await ctrl.app.updateComplete;
+    const refresh = ctrl.app.shadowRoot!.querySelector<HTMLButtonElement>('[name="refresh"]')!;
+    refresh.focus();
+    await ctrl.Loading(async () => {
+      await later();
+      ctrl.Render([block('Modules again')]);
+    });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(deepActiveElement()).toBe(refresh);
+  });
+
+  it('returns from a modal opened while busy to what had the focus before', async () => {
+    const { ctrl } = await setup();
+    ctrl.Render([screenOf('edit')]);
+    const edit = document.querySelector<HTMLButtonElement>('button[name="edit"]')!;
+    edit.focus();
+    const modal = document.createElement('app-modal');
+    modal.append(screenOf('save'));
+    await ctrl.Loading(async () => {
+      await later();
+      ctrl.Modal(modal);
+    });
+    await expect.poll(focused).toBe('Close');
+    modal.dispatchEvent(new Event('close'));
+    expect(document.activeElement).toBe(edit);
   });
 });
 

@@ -2,6 +2,7 @@ import type { AppDialog } from '../widgets/app-dialog';
 import type { AppIndicator } from '../widgets/app-indicator';
 import type { AppModal } from '../widgets/app-modal';
 import type { LmsApp, HeaderEvent } from '../widgets/lms-app';
+import { blockRoot, focusScreen } from '../widgets/screen-focus';
 import { checkReply, failureMessage, readJson } from '../api/reply';
 import { useSession } from '../api/transport';
 import { listen } from './events';
@@ -116,7 +117,8 @@ export class AppController {
 
   /**
    * Replaces the root element's children with the given elements. The side column shows
-   * when the last one has the slot "aside"; `back` shows the back arrow.
+   * when the last one has the slot "aside"; `back` shows the back arrow. When the focus went
+   * with the old screen, the new screen takes it (its heading), once the window is usable.
    */
   Render(elements: readonly Element[], back?: boolean): void {
     this.app.replaceChildren();
@@ -125,6 +127,7 @@ export class AppController {
       this.app.append(element);
     }
     this.app.backward = back === true;
+    void focusScreen(this.app);
   }
 
   /** Shows a modal; it is removed when it dispatches "close". */
@@ -260,12 +263,13 @@ export function updateNetworkStatus(event: Event): void {
 /**
  * While the busy indicator or the offline banner covers the window, nothing beneath can be
  * used: they take the pointer, and the root element is made inert so the keyboard cannot
- * reach it either.
+ * reach it either. Once uncovered, the focus goes back to where it was (or, when that went
+ * with the old screen, to the new screen).
  */
 function blockWhileCovered(): void {
   const app = document.querySelector('lms-app');
   if (!app) return;
   const busy = document.querySelector('app-indicator')?.loading !== 'off';
   const offline = document.querySelector('app-network')?.status !== 'online';
-  app.inert = busy || offline;
+  blockRoot(app, busy || offline);
 }

@@ -7,11 +7,14 @@ import { failureMessage } from '../api/reply';
 import { emit } from '../core/events';
 import { announcePath } from '../core/routing';
 import type { Store } from '../core/store';
+import type { LmsApp } from '../widgets/lms-app';
 import '../widgets/form-input';
 
 /**
  * The sign-in screen. It exchanges the e-mail address and password for a token, stores it
- * and moves on to "/courses"; a failure dispatches "error" with the message.
+ * and moves on to "/courses"; a failure dispatches "error" with the message. It covers the
+ * root element's header, which leaves the focus order while it shows; the e-mail field takes
+ * the focus when the screen is shown (`autofocus`, see `focusScreen`).
  *
  * @fires error - The sign-in failed; the detail is the message to show.
  */
@@ -85,6 +88,22 @@ export class LoginForm extends LitElement {
   /** The submit button. */
   @query('button[name="login"]') login!: HTMLButtonElement;
 
+  /** The root element this screen covers, while it does. */
+  private covering: LmsApp | null = null;
+
+  // The screen lies over the root element's header, whose buttons leave the focus order.
+  override connectedCallback(): void {
+    super.connectedCallback();
+    this.covering = this.closest('lms-app');
+    if (this.covering) this.covering.covered = true;
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    if (this.covering) this.covering.covered = false;
+    this.covering = null;
+  }
+
   /** Makes the form ready for another try, with the caption "Login". */
   ready(): void {
     this.caption = 'Login';
@@ -128,6 +147,7 @@ export class LoginForm extends LitElement {
           name="emailAddr"
           type="email"
           autocomplete="username"
+          autofocus
           required
         />
       </form-input>

@@ -37,7 +37,7 @@ export const ACTIVITY_VIEW_STYLES = [
       text-overflow: ellipsis;
       white-space: nowrap;
     }
-    main {
+    .main {
       flex: 1;
       padding-top: 1rem;
       min-width: 0;
@@ -98,9 +98,9 @@ export abstract class ActivityView<
 
   protected override render() {
     return html`<header>
-        <h6>${(this.record?.activityName ?? '').toLowerCase()}</h6>
+        <h6 aria-level="2">${(this.record?.activityName ?? '').toLowerCase()}</h6>
         ${this.tools()}
       </header>
-      <main>${this.main()}</main>`;
+      <div class="main">${this.main()}</div>`;
   }
 }

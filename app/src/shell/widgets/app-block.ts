@@ -44,7 +44,7 @@ export class AppBlock extends LitElement {
   @property({ type: Boolean, reflect: true }) grid = false;
 
   protected override render() {
-    return html`<div class="heading"><h3>${this.title}</h3></div>
+    return html`<div class="heading"><h3 aria-level="2">${this.title}</h3></div>
       <div class="items"><slot></slot></div>`;
   }
 }

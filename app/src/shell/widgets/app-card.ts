@@ -74,7 +74,7 @@ export class AppCard extends LitElement {
 
   protected override render() {
     return html`<img src=${cardIcon} alt="icon" />
-      <h4>${this.name}</h4>`;
+      <h4 aria-level="3">${this.name}</h4>`;
   }
 }
 

@@ -10,7 +10,7 @@ import { FocusTrap } from './focus-trap';
  *
  * While shown it holds the keyboard focus (see `FocusTrap`): it starts on "Cancel", the
  * answer that changes nothing, and goes back to the element that had it once the dialog is
- * removed. Neither a press outside the box nor Escape closes it.
+ * removed. Escape does what "Cancel" does; a press outside the box does nothing.
  *
  * @fires cancel - "Cancel" was pressed; no detail, does not bubble
  * @fires accept - "Accept" was pressed; no detail, does not bubble
@@ -90,7 +90,7 @@ export class AppDialog extends LitElement {
   @property({ attribute: false }) message = '';
 
   /** Holds the keyboard focus while the dialog is shown. */
-  protected readonly trap = new FocusTrap(this);
+  protected readonly trap = new FocusTrap(this, () => this.send('cancel'));
 
   private send(name: 'cancel' | 'accept'): void {
     emit(this, name);
@@ -104,7 +104,7 @@ export class AppDialog extends LitElement {
       aria-labelledby="title"
       aria-describedby="message"
     >
-      <div class="title"><h6 id="title">${this.name}</h6></div>
+      <div class="title"><h6 id="title" aria-level="2">${this.name}</h6></div>
       <p id="message">${this.message}</p>
       <footer>
         <button name="cancel" @click=${() => this.send('cancel')}>Cancel</button>

@@ -11,7 +11,7 @@ import { FocusTrap } from './focus-trap';
  *
  * While shown it holds the keyboard focus (see `FocusTrap`): it starts on the first field of
  * its content, or on the close button when the content has none, and goes back to the
- * element that had it once the modal is removed.
+ * element that had it once the modal is removed. Escape does what the close button does.
  *
  * @fires close - the close button was pressed; no detail, does not bubble
  * @slot - the modal's content: a form, a chooser
@@ -74,7 +74,7 @@ export class AppModal extends LitElement {
   /** The title. */
   @property({ reflect: true }) name?: string;
 
-  private readonly trap = new FocusTrap(this);
+  private readonly trap = new FocusTrap(this, () => this.close());
 
   private close(): void {
     emit(this, 'close');

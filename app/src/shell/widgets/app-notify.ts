@@ -3,7 +3,11 @@ import { customElement, property } from 'lit/decorators.js';
 import { optionalText } from './attributes';
 import { SymbolStyle } from '../styles/icon-style';
 
-/** A notice bar at the bottom of the window; visible while `icon` is "error" or "info". */
+/**
+ * A notice bar at the bottom of the window; visible while `icon` is "error" or "info". It
+ * holds nothing to press, so presses pass through it to what lies beneath (the save button
+ * of a long form, pressed again after a failed save).
+ */
 @customElement('app-notify')
 export class AppNotify extends LitElement {
   static override styles = [
@@ -20,6 +24,7 @@ export class AppNotify extends LitElement {
         color: var(--default-color-foreground, #000000);
         background: var(--default-color-background, #ffffff);
         box-shadow: 0 -2px 8px rgb(0 0 0 / 20%);
+        pointer-events: none;
       }
       :host([icon='error']),
       :host([icon='info']) {

@@ -1,4 +1,14 @@
 import type { ReactiveController, ReactiveControllerHost } from 'lit';
+import {
+  composedChildren,
+  deepActiveElement,
+  drawn,
+  focusScreen,
+  heldFocus,
+  parentOf,
+} from './screen-focus';
+
+export { deepActiveElement };
 
 /*
  * Keyboard focus for the overlays (modal and dialog): while one is shown nothing beneath it
@@ -7,8 +17,8 @@ import type { ReactiveController, ReactiveControllerHost } from 'lit';
  * Why not the native <dialog> with showModal(): it would give the inert backdrop and the
  * focus handling, but it puts the box in the top layer, above everything z-index can reach,
  * so the error notices, the busy indicator and the offline banner would end up beneath an
- * open dialog, while they must cover it. It also closes itself on Escape, and our overlays
- * close only through their own buttons, and leave only when their opener removes them.
+ * open dialog, while they must cover it. It also removes itself on Escape, and our overlays
+ * leave only when their opener removes them.
  * Making the rest of the window inert is not at hand either: the overlays are children of
  * lms-app, whose header sits in its own shadow root, and lms-app's own `inert` belongs to
  * the busy indicator and the offline banner.
@@ -19,12 +29,16 @@ import type { ReactiveController, ReactiveControllerHost } from 'lit';
  *   (the modal's close button, the dialog's "Cancel");
  * - Tab and Shift+Tab move through the overlay's focusable elements, in the order of the
  *   composed tree (slotted content and open shadow roots included), and wrap around;
+ * - Escape acts as the overlay's own close control (the host's `escape`: the modal's close
+ *   button, the dialog's "Cancel"), unless something inside has used the key already (a
+ *   menu of the page editor, say);
  * - focus that lands beneath anyway (a script, say) is brought back to the element inside
  *   that had it last, and after a press on a blank spot Tab goes on from that element;
  * - when removed, the overlay gives the focus back to the element that had it before it was
- *   shown, if that is still in the document.
- * Overlays stack: only the one shown last holds the focus, and when it goes the one below
- * takes over (the opener of a dialog over a modal lies inside the modal).
+ *   shown (before the window went busy, when it was shown while busy), if that is still in
+ *   the document; otherwise the screen takes it (see `focusScreen`).
+ * Overlays stack: only the one shown last holds the focus and hears Escape, and when it goes
+ * the one below takes over (the opener of a dialog over a modal lies inside the modal).
  * Positive tabindex values are not honoured: the order is the tree's.
  */
 
@@ -36,21 +50,27 @@ const shown: FocusTrap[] = [];
 /** Holds the keyboard focus inside its host while the host is in the document. */
 export class FocusTrap implements ReactiveController {
   private readonly host: Host;
+  /** What Escape does: the same as the host's own close control. */
+  private readonly escape: () => void;
   /** What had the focus before the host was shown. */
   private opener: HTMLElement | null = null;
   /** The element inside that had the focus last, when the focus left it for beneath. */
   private last: HTMLElement | null = null;
+  /** The element the trap focused by itself, as long as the focus has not moved on. */
+  private placed: HTMLElement | null = null;
   /** Watches the host's ancestors for `inert`, which blocks focus while the window is busy. */
   private readonly ancestors = new MutationObserver(() => void this.holdFocus());
 
-  constructor(host: Host) {
+  constructor(host: Host, escape: () => void) {
     this.host = host;
+    this.escape = escape;
     host.addController(this);
   }
 
   hostConnected(): void {
-    this.opener = deepActiveElement();
-    this.last = null;
+    // shown while the window is busy, the overlay opens from what had the focus before
+    this.opener = deepActiveElement() ?? heldFocus();
+    this.last = this.placed = null;
     if (shown.push(this) === 1) {
       document.addEventListener('keydown', onKeyDown);
       document.addEventListener('focusin', onFocusIn);
@@ -80,19 +100,29 @@ export class FocusTrap implements ReactiveController {
       const opener = this.opener;
       const top = shown.at(-1);
       if (opener?.isConnected && (!top || contains(top.host, opener))) opener.focus();
-      else top?.takeFocus();
+      else if (top) top.takeFocus();
+      else {
+        const app = document.querySelector('lms-app');
+        if (app) void focusScreen(app);
+      }
     }
-    this.opener = this.last = null;
+    this.opener = this.last = this.placed = null;
   }
 
   /**
-   * Takes the focus unless it already lies inside, once the host and the components in its
-   * content have drawn themselves. Hosts call it when their content changes, since a removed
-   * element takes the focus with it.
+   * Takes the focus unless it already lies inside (elsewhere than where the trap put it by
+   * itself), once the host and the components in its content have drawn themselves. Hosts
+   * call it when their content changes, since a removed element takes the focus with it.
    */
   async holdFocus(): Promise<void> {
-    await settled(this.host);
-    if (this.onTop() && !contains(this.host, deepActiveElement())) this.takeFocus();
+    await drawn(this.host);
+    if (!this.onTop()) return;
+    const active = deepActiveElement();
+    // Where the trap put the focus itself (the close button of a modal that had no content
+    // yet), it moves on to the first field of content that came later.
+    if (!contains(this.host, active) || (active !== null && active === this.placed)) {
+      this.takeFocus();
+    }
   }
 
   private onTop(): boolean {
@@ -106,7 +136,8 @@ export class FocusTrap implements ReactiveController {
       return;
     }
     const { items } = tabOrder(this.host, null);
-    (items.find(isField) ?? items[0])?.focus();
+    this.placed = items.find(isField) ?? items[0] ?? null;
+    this.placed?.focus();
   }
 
   /** Moves the focus one step forwards (1) or backwards (-1), wrapping around. */
@@ -141,17 +172,26 @@ export class FocusTrap implements ReactiveController {
     if (top && target instanceof Node && !contains(top.host, target)) top.takeFocus();
   }
 
-  /** Tab and Shift+Tab move within the top overlay, wherever the focus is. */
-  static onTab(event: KeyboardEvent): void {
+  /**
+   * Tab and Shift+Tab move within the top overlay, wherever the focus is; Escape closes it as
+   * its own control does.
+   */
+  static onKeyDown(event: KeyboardEvent): void {
     const top = FocusTrap.top();
-    if (!top || event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
-    event.preventDefault();
-    top.step(event.shiftKey ? -1 : 1);
+    if (!top || event.defaultPrevented || event.isComposing) return;
+    if (event.altKey || event.ctrlKey || event.metaKey) return;
+    if (event.key === 'Tab') {
+      event.preventDefault();
+      top.step(event.shiftKey ? -1 : 1);
+    } else if (event.key === 'Escape' && !event.repeat) {
+      event.preventDefault();
+      top.escape();
+    }
   }
 }
 
 function onKeyDown(event: KeyboardEvent): void {
-  if (event.key === 'Tab') FocusTrap.onTab(event);
+  FocusTrap.onKeyDown(event);
 }
 
 function onFocusIn(event: FocusEvent): void {
@@ -162,37 +202,9 @@ function onFocusOut(event: FocusEvent): void {
   FocusTrap.onFocusOut(event.composedPath()[0]);
 }
 
-/** The focused element, looked up through open shadow roots; null when nothing is. */
-export function deepActiveElement(): HTMLElement | null {
-  let active = document.activeElement;
-  while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
-  return active instanceof HTMLElement && active !== document.body ? active : null;
-}
-
-/** The parent in the composed tree: a shadow root leads to its host. */
-function parentOf(node: Node): Node | null {
-  return node instanceof ShadowRoot ? node.host : node.parentNode;
-}
-
 function contains(host: Element, node: Node | null): boolean {
   for (let at = node; at; at = parentOf(at)) if (at === host) return true;
   return false;
-}
-
-/** Resolves once the host and the components in its light content have drawn themselves. */
-async function settled(host: Host): Promise<void> {
-  await Promise.allSettled([host.updateComplete]);
-  const drawing = [...host.querySelectorAll('*')].map(
-    (element) => (element as Partial<ReactiveControllerHost>).updateComplete,
-  );
-  await Promise.allSettled(drawing);
-}
-
-/** The children in the composed tree: a host's shadow content, a slot's assigned content. */
-function composedChildren(element: Element): Iterable<Element> {
-  if (element.shadowRoot) return element.shadowRoot.children;
-  if (element instanceof HTMLSlotElement) return element.assignedElements({ flatten: true });
-  return element.children;
 }
 
 /**

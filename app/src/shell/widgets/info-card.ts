@@ -41,6 +41,7 @@ export function infoCard(name: string, text: string): InfoCard {
   const card = document.createElement('info-card');
   const label = document.createElement('h6');
   label.slot = 'name';
+  label.ariaLevel = '3';
   label.textContent = name;
   const description = document.createElement('p');
   description.slot = 'description';

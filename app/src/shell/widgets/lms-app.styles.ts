@@ -36,9 +36,14 @@ export const styles = css`
     object-fit: contain;
   }
 
+  /* Narrower than 60rem the product name is not shown, but stays the window's heading. */
   .heading {
     flex: 1;
-    display: none;
+    position: absolute;
+    width: 1px;
+    height: 1px;
+    margin: 0;
+    clip-path: inset(50%);
     font-size: 1.25rem;
     font-weight: 500;
     text-transform: capitalize;
@@ -101,7 +106,10 @@ export const styles = css`
 
   @media (min-width: 60rem) {
     .heading {
-      display: block;
+      position: static;
+      width: auto;
+      height: auto;
+      clip-path: none;
     }
 
     :host([aside]) .content {

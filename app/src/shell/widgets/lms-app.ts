@@ -44,6 +44,12 @@ export class LmsApp extends LitElement {
   /** Shows the back arrow in place of the logo. */
   @property({ type: Boolean, reflect: true }) backward = false;
 
+  /**
+   * A screen covers the whole window, header included (the sign-in screen): the header's
+   * buttons leave the focus order, since they cannot be seen or pressed.
+   */
+  @property({ attribute: false }) covered = false;
+
   private button(name: HeaderEvent, glyph: string, label: string) {
     return html`<button
       class="plain"
@@ -57,7 +63,7 @@ export class LmsApp extends LitElement {
 
   protected override render() {
     return html`
-      <header>
+      <header ?inert=${this.covered}>
         <div class="brand">
           ${
             this.backward

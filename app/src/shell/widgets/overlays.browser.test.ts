@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import '../styles/theme.css';
 import './components';
@@ -119,6 +119,25 @@ describe('overlays take the focus', () => {
     overlay.replaceChildren(record()); // the chooser gives way to the form
     await expect.poll(focused).toBe('title');
   });
+
+  it('moves on to the first field of content that comes after a while', async () => {
+    const { app } = await screen();
+    const overlay = modal(card('Video'));
+    await show(app, overlay, 'Close');
+    await tab();
+    overlay.replaceChildren(); // the chooser goes while the form's lists load
+    await expect.poll(focused).toBe('Close');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    overlay.append(record());
+    await expect.poll(focused).toBe('title');
+
+    // where the user put the focus, it stays when the content changes
+    await walk(3);
+    expect(focused()).toBe('save');
+    overlay.append(field());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(focused()).toBe('save');
+  });
 });
 
 describe('overlays keep the focus inside', () => {
@@ -157,17 +176,86 @@ describe('overlays keep the focus inside', () => {
     await tab(); // goes on from where the focus was
     expect(focused()).toBe('summary');
   });
+});
 
-  it('neither closes nor leaves on Escape', async () => {
-    const { app } = await screen();
-    const overlay = dialog();
-    const heard = vi.fn();
-    overlay.addEventListener('cancel', heard);
-    await show(app, overlay, 'cancel');
+describe('Escape', () => {
+  /** The events an overlay dispatches; the opener removes it on "close" or "cancel". */
+  function heard(overlay: HTMLElement) {
+    const events: string[] = [];
+    for (const name of ['close', 'cancel', 'accept']) {
+      overlay.addEventListener(name, () => {
+        events.push(name);
+        if (name !== 'accept') overlay.remove();
+      });
+    }
+    return events;
+  }
+
+  it.each([
+    ['a modal', () => modal(record()), 'title', ['close']],
+    ['a dialog', dialog, 'cancel', ['cancel']],
+  ])('closes %s as its own close control does', async (_, make, first, expected) => {
+    const { app, opener } = await screen();
+    const overlay = make();
+    const events = heard(overlay);
+    await show(app, overlay, first);
     await userEvent.keyboard('{Escape}');
-    expect(heard).not.toHaveBeenCalled();
-    expect(overlay.isConnected).toBe(true);
-    expect(focused()).toBe('cancel');
+    expect(events).toEqual(expected);
+    expect(overlay.isConnected).toBe(false);
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('closes a dialog over a modal first, then the modal', async () => {
+    const { app, opener } = await screen();
+    const form = modal(record());
+    const formEvents = heard(form);
+    await show(app, form, 'title');
+    await walk(3); // to "save", which opens the dialog
+    const confirm = dialog();
+    const confirmEvents = heard(confirm);
+    await show(app, confirm, 'cancel');
+
+    await userEvent.keyboard('{Escape}');
+    expect([confirmEvents, formEvents]).toEqual([['cancel'], []]);
+    expect(focused()).toBe('save');
+    await userEvent.keyboard('{Escape}');
+    expect(formEvents).toEqual(['close']);
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('leaves the overlay alone when something inside has used the key', async () => {
+    const { app } = await screen();
+    const menu = field();
+    menu.addEventListener('keydown', (event) => {
+      if (event.key === 'Escape') event.preventDefault(); // a menu closing itself
+    });
+    const overlay = modal(menu);
+    const events = heard(overlay);
+    await show(app, overlay, 'light');
+    await userEvent.keyboard('{Escape}');
+    expect(events).toEqual([]);
+    expect(focused()).toBe('light');
+  });
+
+  it('does nothing without an overlay', async () => {
+    const { opener } = await screen();
+    await userEvent.keyboard('{Escape}');
+    expect(document.activeElement).toBe(opener);
+  });
+});
+
+describe('after an overlay whose opener has gone', () => {
+  it('gives the focus to the screen’s heading, outside the Tab order', async () => {
+    const { app, opener } = await screen();
+    const title = document.createElement('h2');
+    title.textContent = 'Modules';
+    app.prepend(title);
+    const overlay = modal(record());
+    await show(app, overlay, 'title');
+    opener.remove(); // a row menu that closed with the press that opened the modal
+    overlay.remove();
+    await expect.poll(() => document.activeElement).toBe(title);
+    expect(title.tabIndex).toBe(-1);
   });
 });
 

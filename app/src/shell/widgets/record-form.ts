@@ -331,7 +331,7 @@ export abstract class RecordForm<R, S = R> extends LitElement {
         ${this.groups.map(
           (group) =>
             html`<fieldset class=${group.className ?? nothing}>
-              <legend><h6>${group.heading}</h6></legend>
+              <legend><h6 aria-level="3">${group.heading}</h6></legend>
               ${group.fields.map((field) => this.fieldRow(field))}
             </fieldset>`,
         )}

@@ -517,4 +517,55 @@ describe('text-editor look and full-window mode', () => {
     expect(areaOf(element).innerHTML).toBe('<p>kept!</p>');
     expect(element.value).toBe(value);
   });
+
+  it('leaves full-window mode on Escape, keeping the modal that holds it open', async () => {
+    const modal = document.createElement('app-modal');
+    const closed: string[] = [];
+    modal.addEventListener('close', () => closed.push('close'));
+    document.body.append(modal);
+    const element = await field({ value: '<p>kept</p>' }, modal);
+    await press(element, 'fullscreen');
+    caretAfter(element, 'kept');
+    await userEvent.keyboard('{Escape}');
+    await element.updateComplete;
+    expect(element.fullscreen).toBe(false);
+    expect(closed).toEqual([]);
+    // out of full-window mode, Escape is the modal's again
+    await userEvent.keyboard('{Escape}');
+    expect(closed).toEqual(['close']);
+  });
+});
+
+describe('toolbar names', () => {
+  it('names each button in words, read out and as its tooltip, keeping the command names', async () => {
+    const element = await field();
+    const buttons = [...element.shadowRoot!.querySelectorAll('button')];
+    expect(buttons.map((b) => [b.name, b.ariaLabel, b.title])).toEqual(
+      [
+        ['bold', 'Bold'],
+        ['italic', 'Italic'],
+        ['underline', 'Underline'],
+        ['insertOrderedList', 'Numbered list'],
+        ['insertUnorderedList', 'Bulleted list'],
+        ['indent', 'Increase indent'],
+        ['outdent', 'Decrease indent'],
+        ['justifyFull', 'Justify'],
+        ['justifyLeft', 'Align left'],
+        ['justifyCenter', 'Align center'],
+        ['justifyRight', 'Align right'],
+        ['paragraph', 'Paragraph'],
+        ['undo', 'Undo'],
+        ['redo', 'Redo'],
+        ['removeFormat', 'Clear formatting'],
+        ['fullscreen', 'Full window'],
+      ].map(([name, label]) => [name, label, label]),
+    );
+    await expect
+      .element(page.getByRole('button', { name: 'Numbered list' }))
+      .toHaveAttribute('name', 'insertOrderedList');
+    const full = page.getByRole('button', { name: 'Full window' });
+    await expect.element(full).toHaveAttribute('aria-pressed', 'false');
+    element.fullscreen = true;
+    await expect.element(full).toHaveAttribute('aria-pressed', 'true');
+  });
 });

@@ -9,28 +9,31 @@ import { styles } from './text-editor.styles';
 type Marking = 'toggle' | 'state' | 'never';
 
 interface Command {
+  /** The editing command, which also names the button. */
   readonly name: string;
+  /** The button's name in words, read out and shown as its tooltip. */
+  readonly label: string;
   readonly glyph: string;
   readonly marking: Marking;
 }
 
 /** The formatting commands of the toolbar, in their order. */
 const COMMANDS: readonly Command[] = [
-  { name: 'bold', glyph: 'fa-bold', marking: 'toggle' },
-  { name: 'italic', glyph: 'fa-italic', marking: 'toggle' },
-  { name: 'underline', glyph: 'fa-underline', marking: 'toggle' },
-  { name: 'insertOrderedList', glyph: 'fa-list-ol', marking: 'toggle' },
-  { name: 'insertUnorderedList', glyph: 'fa-list-ul', marking: 'toggle' },
-  { name: 'indent', glyph: 'fa-indent', marking: 'state' },
-  { name: 'outdent', glyph: 'fa-outdent', marking: 'state' },
-  { name: 'justifyFull', glyph: 'fa-align-justify', marking: 'state' },
-  { name: 'justifyLeft', glyph: 'fa-align-left', marking: 'never' },
-  { name: 'justifyCenter', glyph: 'fa-align-center', marking: 'state' },
-  { name: 'justifyRight', glyph: 'fa-align-right', marking: 'state' },
-  { name: 'paragraph', glyph: 'fa-paragraph', marking: 'state' },
-  { name: 'undo', glyph: 'fa-undo', marking: 'state' },
-  { name: 'redo', glyph: 'fa-repeat', marking: 'state' },
-  { name: 'removeFormat', glyph: 'fa-times', marking: 'state' },
+  { name: 'bold', label: 'Bold', glyph: 'fa-bold', marking: 'toggle' },
+  { name: 'italic', label: 'Italic', glyph: 'fa-italic', marking: 'toggle' },
+  { name: 'underline', label: 'Underline', glyph: 'fa-underline', marking: 'toggle' },
+  { name: 'insertOrderedList', label: 'Numbered list', glyph: 'fa-list-ol', marking: 'toggle' },
+  { name: 'insertUnorderedList', label: 'Bulleted list', glyph: 'fa-list-ul', marking: 'toggle' },
+  { name: 'indent', label: 'Increase indent', glyph: 'fa-indent', marking: 'state' },
+  { name: 'outdent', label: 'Decrease indent', glyph: 'fa-outdent', marking: 'state' },
+  { name: 'justifyFull', label: 'Justify', glyph: 'fa-align-justify', marking: 'state' },
+  { name: 'justifyLeft', label: 'Align left', glyph: 'fa-align-left', marking: 'never' },
+  { name: 'justifyCenter', label: 'Align center', glyph: 'fa-align-center', marking: 'state' },
+  { name: 'justifyRight', label: 'Align right', glyph: 'fa-align-right', marking: 'state' },
+  { name: 'paragraph', label: 'Paragraph', glyph: 'fa-paragraph', marking: 'state' },
+  { name: 'undo', label: 'Undo', glyph: 'fa-undo', marking: 'state' },
+  { name: 'redo', label: 'Redo', glyph: 'fa-repeat', marking: 'state' },
+  { name: 'removeFormat', label: 'Clear formatting', glyph: 'fa-times', marking: 'state' },
 ];
 
 /**
@@ -132,6 +135,26 @@ export class TextEditor extends LitElement {
   }
 
   /**
+   * Escape in full-window mode leaves it, as the full-window button does; the key goes no
+   * further, so the modal that holds the field stays open.
+   */
+  private readonly onKeyDown = (event: KeyboardEvent): void => {
+    if (event.key !== 'Escape' || !this.fullscreen || event.defaultPrevented) return;
+    event.preventDefault();
+    this.fullscreen = false;
+  };
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    this.addEventListener('keydown', this.onKeyDown);
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.removeEventListener('keydown', this.onKeyDown);
+  }
+
+  /**
    * Whether the caret lies outside every block of the area (in text or inline elements placed
    * straight in it). Only then does the paragraph fix-up have a block of its own to make;
    * inside a block (a list item under leading bare text) it would wrap that block in one more
@@ -177,7 +200,8 @@ export class TextEditor extends LitElement {
                 type="button"
                 class="plain ${this.marked.has(c.name) ? 'marked' : ''}"
                 name=${c.name}
-                aria-label=${c.name}
+                aria-label=${c.label}
+                title=${c.label}
                 @click=${() => this.press(c)}
               >
                 <i class="fa ${c.glyph}"></i>
@@ -189,7 +213,9 @@ export class TextEditor extends LitElement {
             type="button"
             class="plain"
             name="fullscreen"
-            aria-label="fullscreen"
+            aria-label="Full window"
+            title="Full window"
+            aria-pressed=${this.fullscreen ? 'true' : 'false'}
             @click=${this.toggleFullscreen}
           >
             <i class="fa fa-arrows-alt"></i>

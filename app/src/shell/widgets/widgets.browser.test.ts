@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import '../styles/theme.css';
 import './components';
 import type { LmsApp } from './lms-app';
@@ -84,14 +84,16 @@ describe('lms-app', () => {
     expect(side.getBoundingClientRect().top).toBeGreaterThan(
       main.getBoundingClientRect().bottom - 1,
     );
-    expect(shown(heading)).toBe(false);
+    // out of sight, but still the window's heading for assistive technology
+    expect(heading.getBoundingClientRect().width).toBeLessThanOrEqual(1);
+    expect(page.getByRole('heading', { level: 1, name: 'BRIVANE Larkmoor' }).query()).toBe(heading);
 
     await page.viewport(960, 700); // 60rem
     expect(side.getBoundingClientRect().left).toBeGreaterThan(
       main.getBoundingClientRect().right - 1,
     );
     expect(side.getBoundingClientRect().width).toBeLessThanOrEqual(320);
-    expect(shown(heading)).toBe(true);
+    expect(heading.getBoundingClientRect().width).toBeGreaterThan(100);
 
     element.aside = false;
     await element.updateComplete;
@@ -170,6 +172,10 @@ describe('stacking', () => {
   }
   const centre = () => document.elementFromPoint(innerWidth / 2, innerHeight / 2);
   const bottom = () => document.elementFromPoint(innerWidth / 2, innerHeight - 5);
+  /** Presses pass through notices; to see which layer lies on top, make them take presses. */
+  const hittable = (...notices: HTMLElement[]) => {
+    for (const notice of notices) notice.style.pointerEvents = 'auto';
+  };
 
   it('puts a modal over the header, a dialog over the modal and a notice over both', async () => {
     const { app, modal } = await screen();
@@ -187,7 +193,36 @@ describe('stacking', () => {
     app.append(dialog);
     await dialog.updateComplete;
     expect(centre()).toBe(dialog);
+    hittable(notice);
     expect(bottom()).toBe(notice);
+  });
+
+  it('lets presses pass through a notice to what lies beneath, where it stays shown', async () => {
+    const { modal } = await screen();
+    const form = document.createElement('form');
+    form.style.cssText =
+      'display: flex; flex-direction: column; justify-content: end; height: 100%';
+    const save = document.createElement('button');
+    save.type = 'button';
+    save.textContent = 'Save';
+    let saves = 0;
+    save.addEventListener('click', () => saves++);
+    form.append(save);
+    modal.append(form);
+    const notice = document.createElement('app-notify');
+    notice.icon = 'error';
+    notice.text = 'The name is taken';
+    document.body.append(notice);
+    await notice.updateComplete;
+    const box = save.getBoundingClientRect();
+    const covered = notice.getBoundingClientRect();
+    expect(box.top).toBeGreaterThanOrEqual(covered.top); // the notice lies over the button
+
+    expect(document.elementFromPoint(box.left + 5, box.top + 5)).toBe(save);
+    await userEvent.click(save, { timeout: 1000 });
+    expect(saves).toBe(1);
+    expect(shown(notice)).toBe(true);
+    expect(notice.isConnected).toBe(true);
   });
 
   it('puts the busy indicator over everything and the offline banner over the indicator', async () => {
@@ -195,6 +230,7 @@ describe('stacking', () => {
     const notice = document.createElement('app-notify');
     notice.icon = 'error';
     document.body.append(notice);
+    hittable(notice);
     const indicator = await mount(document.createElement('app-indicator'));
     expect(bottom()).toBe(indicator);
     expect(centre()).toBe(indicator);
@@ -212,6 +248,7 @@ describe('stacking', () => {
     newer.icon = 'error';
     await mount(older);
     await mount(newer);
+    hittable(older, newer);
     expect(bottom()).toBe(newer);
   });
 });

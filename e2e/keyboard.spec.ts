@@ -86,7 +86,7 @@ test.describe('the keyboard', () => {
     await openSignedIn(page, client, 'admin');
     await page.goto(`${client}/admin/courses/101/rating`);
     await idle(page);
-    await expect.poll(() => focused(page)).toBe('Rating: Introduction to Algebra');
+    await expect.poll(() => focused(page)).toBe('Rating: introduction to algebra'); // capitalised by the heading style;
     await tabTo(page, 'rperiod');
 
     const modal = page.locator('lms-app > app-modal');
@@ -112,7 +112,7 @@ test.describe('the keyboard', () => {
       1,
     );
     await expect(modal).toHaveCount(0);
-    await expect.poll(() => focused(page)).toBe('Rating: Introduction to Algebra');
+    await expect.poll(() => focused(page)).toBe('Rating: introduction to algebra'); // capitalised by the heading style;
 
     const posts: string[] = [];
     page.on('request', (r) => {

@@ -16,6 +16,7 @@ import type { AppController } from '../../shell/core/controller';
 import { listen } from '../../shell/core/events';
 import { showInModal } from '../../shell/core/flows';
 import { PARAMETER } from '../../shell/core/routing';
+import { focusScreen } from '../../shell/widgets/screen-focus';
 import type { AttemptBlock, ResponseDetail } from './attempt-block';
 import { TEST_KINDS, type TestWord } from '../kinds';
 import '../results/preview-question-attempt';
@@ -108,7 +109,7 @@ export function showAttemptResult(ctrl: AppController, word: TestWord) {
  */
 export function previousQuestion(_ctrl: AppController) {
   return (event: CustomEvent<number>) => {
-    (event.currentTarget as AttemptBlock).sequence = Number(event.detail);
+    showQuestion(event.currentTarget as AttemptBlock, Number(event.detail));
   };
 }
 
@@ -118,8 +119,18 @@ export const nextQuestion = previousQuestion;
 export function selectQuestion(_ctrl: AppController) {
   return (event: CustomEvent<number>) => {
     const block = screenBlock();
-    if (block) block.sequence = Number(event.detail);
+    if (block) showQuestion(block, Number(event.detail));
   };
+}
+
+/**
+ * Shows the question of that number. A button that went with the switch ("Next" giving way to
+ * "Finish") leaves the focus to the screen, whose first heading names the question shown.
+ */
+function showQuestion(block: AttemptBlock, sequence: number): void {
+  block.sequence = sequence;
+  const root = block.parentElement;
+  if (root) void block.updateComplete.then(() => focusScreen(root));
 }
 
 /**

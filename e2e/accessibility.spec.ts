@@ -8,9 +8,6 @@ import { expect, openClient, openSignedIn, test } from './fixtures';
  * contrast. The palette is the product's own (the theme's colours are given, not ours to
  * choose), and several of its pairs, such as the secondary grey on white, fall short of the
  * contrast ratio axe asks for.
- *
- * Left unchecked besides: the course page, whose section tree nests its headings at one
- * level throughout.
  */
 
 /** A place inside a component's shadow root: the host, then the element within. */
@@ -35,10 +32,14 @@ async function open(page: Page, client: string, path: string, ready: string) {
 }
 
 const { moduleTest, introVideo, variablesPdf, worksheets } = SEEDED_ACTIVITIES;
+const { welcomePage, qaChat, lessonSlides, simplifyingDrill } = SEEDED_ACTIVITIES;
 const SECTIONS = '/courses/101/sections';
+const DRILL = `${SECTIONS}/${simplifyingDrill.sectionId}/topic/exercises/${simplifyingDrill.activityId}`;
 const TEST = `${SECTIONS}/${moduleTest.sectionId}/moutro/assessments/${moduleTest.activityId}`;
 /** The seeded test's first question offers an image without a text of its own, on purpose. */
 const AUTHORED: Inside = ['attempt-block', 'label[for="choice1"]'];
+/** A result's responses and right answers show the questions' authored choices. */
+const AUTHORED_ANSWERS: Inside = ['attempt-result-block', '.questions td:nth-child(-n + 3) img'];
 
 test.describe('accessibility', () => {
   test('the sign-in screen', async ({ page, client }) => {
@@ -52,6 +53,15 @@ test.describe('accessibility', () => {
     await test.step('home', () => expectAccessible(page));
 
     const activities: Array<[string, string]> = [
+      ['/courses/101/defaults', 'course-activity section-part'],
+      ['/courses/101/details/all', 'course-activity select[name="activity"]'],
+      ['/courses/101/reports', 'activity-report activity-grades'],
+      [`${SECTIONS}/${welcomePage.sectionId}/cintro/pages/${welcomePage.activityId}`, 'page-info'],
+      [`${SECTIONS}/${qaChat.sectionId}/cintro/chats/${qaChat.activityId}`, 'chat-info'],
+      [
+        `${SECTIONS}/${lessonSlides.sectionId}/lintro/slides/${lessonSlides.activityId}`,
+        'slide-info',
+      ],
       [`${SECTIONS}/${introVideo.sectionId}/mintro/videos/${introVideo.activityId}`, 'video-info'],
       [`${SECTIONS}/${variablesPdf.sectionId}/topic/pdfs/${variablesPdf.activityId}`, 'pdf-info'],
       [
@@ -59,6 +69,7 @@ test.describe('accessibility', () => {
         'downloadable-info',
       ],
       [TEST, 'assessment-intro'],
+      [DRILL, 'exercise-info'],
     ];
     for (const [path, ready] of activities) {
       await test.step(ready, async () => {
@@ -67,7 +78,14 @@ test.describe('accessibility', () => {
       });
     }
 
+    await test.step('a past result', async () => {
+      await page.locator('lms-app exercise-intro tbody tr').first().click();
+      await expect(page.locator('lms-app > attempt-result-block .disc')).toBeVisible();
+      await expectAccessible(page, [AUTHORED_ANSWERS]);
+    });
+
     await test.step('attempt with the finish dialog', async () => {
+      await open(page, client, TEST, 'lms-app assessment-intro');
       await page.locator('assessment-intro button[name="take"]').click();
       await expect(page.locator('lms-app > attempt-block h6')).toHaveText('Question 1');
       await expectAccessible(page, [AUTHORED]);
@@ -81,6 +99,14 @@ test.describe('accessibility', () => {
   test('a developer’s screens, and a form in a modal', async ({ page, client }) => {
     test.slow();
     await openSignedIn(page, client, 'developer');
+    // The section tree opens every part, with the menus of show, hide and add.
+    await open(page, client, '/courses/101/defaults', 'course-activity section-part');
+    await expect(page.locator('section-part button[name="add_activity"]').first()).toBeVisible();
+    await expectAccessible(page);
+    await open(page, client, '/courses/101/details/all', 'course-activity select[name="activity"]');
+    await expect(page.locator('section-part button[name="hide_visibility"]').first()).toBeVisible();
+    await expectAccessible(page);
+
     await open(page, client, '/courses/101/admin', 'app-block[title="Course Administration"]');
     await expectAccessible(page);
     await open(page, client, '/courses/101/admin/qbanks', 'qbank-table tbody tr.record');

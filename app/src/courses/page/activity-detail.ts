@@ -35,11 +35,14 @@ export const ActivityRowStyle = [
   `,
 ];
 
-/** What an activity row shows inside its `activity-detail`: icon, name and kind. */
-export function activityFace(name: string, type: number) {
+/**
+ * What an activity row shows inside its `activity-detail`: icon, name and kind. The name's
+ * outline `level` is one below the heading of the section that holds the row.
+ */
+export function activityFace(name: string, type: number, level: number) {
   return html`<img src=${activityIcon(type)} alt="icon" loading="lazy" />
     <div class="text">
-      <h6>${name}</h6>
+      <h6 aria-level=${level}>${name}</h6>
       <span class="caption">${nameOf(ActivityType, type)}</span>
     </div>`;
 }

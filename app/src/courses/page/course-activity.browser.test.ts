@@ -295,6 +295,42 @@ describe('the details mode', () => {
   });
 });
 
+describe('the course page’s outline', () => {
+  it('gives every heading the level of its nesting, on the h6 tags it draws', async () => {
+    service(
+      () => json(200, DEVELOPER),
+      () => json(200, { sections: courseSections() }),
+    );
+    const element = await page({ details: true, activity: 'all' });
+    await vi.waitFor(() => expect(parts(element)).toHaveLength(3));
+    await settle();
+    const outline = deepAll(element, 'h1, h2, h3, h4, h5, h6').map(
+      (h) => `${h.localName} ${h.getAttribute('aria-level')} ${h.textContent}`,
+    );
+    expect(outline).toEqual([
+      'h6 2 Calculus 101',
+      'h6 3 Select Activity',
+      'h6 3 Course Introduction',
+      'h6 4 Welcome Page',
+      'h6 3 Module 1',
+      'h6 4 Module Introduction',
+      'h6 5 Module Overview',
+      'h6 4 Lesson 1',
+      'h6 5 Lesson Introduction',
+      'h6 6 Lesson Notes',
+      'h6 5 Topic 1',
+      'h6 6 Intro Video',
+      'h6 6 Capstone',
+      'h6 6 Final Test',
+      'h6 6 Odd One',
+      'h6 5 Lesson Conclusion',
+      'h6 4 Empty Lesson',
+      'h6 4 Module Conclusion',
+      'h6 3 Course Conclusion',
+    ]);
+  });
+});
+
 describe('the course page’s events', () => {
   it('raises each header button and "generate" on itself, not bubbling', async () => {
     service(

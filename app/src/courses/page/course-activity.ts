@@ -204,7 +204,7 @@ export class CourseActivity extends LitElement {
   private panel() {
     if (!this.details) return nothing;
     return html`<section class="panel">
-      <h6>Select Activity</h6>
+      <h6 aria-level="3">Select Activity</h6>
       <select name="activity" aria-label="Select Activity" @change=${this.onFilter}>
         ${ACTIVITY_FILTERS.map(
           ([value, label]) =>
@@ -235,7 +235,7 @@ export class CourseActivity extends LitElement {
 
   protected override render() {
     return html`<header>
-        <h6>${this.enrolment?.courseName ?? ''}</h6>
+        <h6 aria-level="2">${this.enrolment?.courseName ?? ''}</h6>
         <div class="buttons">
           ${
             this.details

@@ -18,6 +18,8 @@ export class SectionChapter extends SectionLevel {
 
   protected readonly ownWord = 'lesson';
 
+  protected readonly headingLevel = 4;
+
   protected offersAdd(): boolean {
     return this.type !== 'lesson';
   }

@@ -10,6 +10,8 @@ import { SectionLevel } from './section-level';
 export class SectionContext extends SectionLevel {
   protected readonly ownWord = 'topic';
 
+  protected readonly headingLevel = 5;
+
   protected offersAdd(): boolean {
     return true;
   }

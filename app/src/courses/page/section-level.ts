@@ -146,6 +146,12 @@ export abstract class SectionLevel extends LitElement {
   /** The section word that this level marks with a badge. */
   protected abstract readonly ownWord: string;
 
+  /**
+   * The outline level of the section's name: parts sit one below the course's name (level
+   * 2), and each level of the tree one deeper; the activity rows one below their section.
+   */
+  protected abstract readonly headingLevel: number;
+
   /** Whether this level's section takes activities, and so offers "add_activity". */
   protected abstract offersAdd(): boolean;
 
@@ -225,7 +231,11 @@ export abstract class SectionLevel extends LitElement {
           name=${activity.activityName}
           type=${Number(activity.activityType)}
           @click=${this.onSelect}
-          >${activityFace(activity.activityName, Number(activity.activityType))}</activity-detail
+          >${activityFace(
+            activity.activityName,
+            Number(activity.activityType),
+            this.headingLevel + 1,
+          )}</activity-detail
         >`,
     );
   }
@@ -268,7 +278,7 @@ export abstract class SectionLevel extends LitElement {
     return html`<div class="head">
         <div class="title">
           <div class="heading ${this.headingColour()}">
-            <h6>${this.name}</h6>
+            <h6 aria-level=${this.headingLevel}>${this.name}</h6>
             ${this.type === this.ownWord ? html`<span class="badge">${this.type}</span>` : nothing}
           </div>
           ${this.visible ? nothing : html`<span class="caption hidden">Hidden from students</span>`}

@@ -22,6 +22,8 @@ export class SectionPart extends SectionLevel {
 
   protected readonly ownWord = 'module';
 
+  protected readonly headingLevel = 3;
+
   protected static override readonly ownRoot = true;
 
   protected offersAdd(): boolean {

@@ -1,5 +1,5 @@
 import { ADMIN_LISTS, searchPath, type AdminListName } from '../../shell/api/admin-lists';
-import { NewestRequest, readPageAt, type Page } from '../../shell/api/lists';
+import { NewestRequest, readPathPage } from '../../shell/api/lists';
 import { controllerTransport, type Transport } from '../../shell/api/transport';
 import type { AppController } from '../../shell/core/controller';
 import { listen } from '../../shell/core/events';
@@ -53,9 +53,6 @@ export interface ListScreen<F extends FrameTag = FrameTag> {
 
 type AnyTable = ListTable<Record<string, unknown>> & Record<string, unknown>;
 
-/** The path under the API base of a page's next-page address. */
-const nextPath = (page: Page<unknown>, api: string) => page.next?.slice(api.length);
-
 /** The paths of one of the administration's own lists. */
 function adminListPaths(list: AdminListName): ListPaths {
   const { first, key } = ADMIN_LISTS[list];
@@ -84,10 +81,10 @@ export function listRoute<F extends FrameTag>(screen: ListScreen<F>) {
         /** Reads a page or a search result and applies it by `NewestRequest`. */
         const show = async (path: string, fill: readonly ('next' | 'second')[]) => {
           const isNewest = newest.start();
-          const page = await readPageAt(service, ctrl.API + path, key, 'path');
+          const page = await readPathPage(service, path, key);
           if (!isNewest()) return;
           table[key] = page.items;
-          const next = fill.length ? nextPath(page, ctrl.API) : undefined;
+          const next = fill.length ? page.next : undefined;
           if (next !== undefined) for (const name of fill) table[name] = next;
         };
         table.first = first;

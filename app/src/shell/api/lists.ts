@@ -113,3 +113,18 @@ export async function readPageAt<T>(
   }
   return pageOf<T>(await transport.replyAt(address), key, transport.api, form);
 }
+
+/**
+ * Reads a page of a list whose pages are named by paths under the API (the administration's
+ * lists): the records under `key`, and as `next` the path of the next page when its link
+ * stays under the API.
+ */
+export async function readPathPage<T>(
+  transport: Transport,
+  path: string,
+  key: string,
+): Promise<Page<T>> {
+  const page = await readPageAt<T>(transport, transport.api + path, key, 'path');
+  if (page.next !== undefined) page.next = page.next.slice(transport.api.length);
+  return page;
+}

@@ -1,4 +1,6 @@
 // The administration screens, loaded on first use.
+import { ADMIN_LISTS } from '../shell/api/admin-lists';
+
 export { adminCoursesRoute, outlinesRoute, programsRoute, usersRoute } from './list/routes';
 export { userRoute } from './accounts/routes';
 export { adminCourseRoute } from './courses/routes';
@@ -6,3 +8,28 @@ export { enrolleeRoute, enrolleesRoute } from './enrollees/routes';
 export { ratingRoute } from './ratings/routes';
 export { programRoute } from './programs/routes';
 export { outlineRoute } from './outlines/routes';
+
+/**
+ * The accounts list's frame and table with one placeholder account, as its route places them:
+ * to be drawn once ahead of the first list. They are listened to by nobody, so nothing is sent.
+ */
+export function warmUpElements(): Element[] {
+  const table = document.createElement('user-table');
+  table.first = ADMIN_LISTS.users.first;
+  table.users = [
+    {
+      accountId: '0',
+      firstName: 'first',
+      lastName: 'last',
+      emailAddr: 'first.last@example.com',
+      city: 'city',
+      country: 'country',
+      lastAccess: Date.now(),
+      roleId: 2,
+      confirmed: true,
+    },
+  ];
+  const frame = document.createElement('user-administration');
+  frame.append(table);
+  return [frame];
+}

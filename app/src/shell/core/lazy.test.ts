@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Superseded, type AppController } from './controller';
-import { lazyRoute } from './lazy';
+import { keptModule, lazyRoute } from './lazy';
 
 function fakeController() {
   let navigation = 0;
@@ -32,6 +32,18 @@ describe('lazyRoute', () => {
     expect(load).toHaveBeenCalledOnce();
     expect(factory).toHaveBeenCalledOnce();
     expect(runs).toEqual(['1', '2']);
+  });
+
+  it('runs a route of a kept module that has arrived within the navigation', async () => {
+    const ctrl = fakeController();
+    const runs: string[] = [];
+    const load = keptModule(async () => ({
+      factory: () => (params: Map<string, string>) => void runs.push(params.get('id')!),
+    }));
+    const handler = lazyRoute(load, (m) => m.factory)(ctrl as unknown as AppController);
+    await load();
+    void handler(new Map([['id', '1']]));
+    expect(runs).toEqual(['1']);
   });
 
   it('drops a run whose navigation was left while the module loaded', async () => {

@@ -1,5 +1,6 @@
 // The administration screens, loaded on first use.
 import { ADMIN_LISTS } from '../shell/api/admin-lists';
+import { warmUp } from '../shell/core/warm-up';
 
 export { adminCoursesRoute, outlinesRoute, programsRoute, usersRoute } from './list/routes';
 export { userRoute } from './accounts/routes';
@@ -33,3 +34,6 @@ export function warmUpElements(): Element[] {
   frame.append(table);
   return [frame];
 }
+
+/** Draws the accounts list's components once out of sight. */
+export const warmUpScreens = () => warmUp(warmUpElements());

@@ -1,4 +1,5 @@
 import type { Attempt } from '../shell/api/attempts';
+import { warmUp } from '../shell/core/warm-up';
 
 /** An attempt of two questions, as the service gives one, drawn only out of sight. */
 const PLACEHOLDER: Attempt = {
@@ -32,3 +33,6 @@ export function warmUpElements(): Element[] {
   grid.items = PLACEHOLDER.maxScore;
   return [block, timer, grid];
 }
+
+/** Draws the attempt page's components once out of sight. */
+export const warmUpScreens = () => warmUp(warmUpElements());

@@ -12,11 +12,8 @@ function start({ token = false, admin = false } = {}) {
   const warmed: string[] = [];
   const load = (name: string) => async () => {
     fetched.push(name);
-    const warmUpElements = () => {
-      warmed.push(name);
-      return [];
-    };
-    return { warmUpElements };
+    const warmUpScreens = async () => void warmed.push(name);
+    return { warmUpScreens };
   };
   prefetchScreens(
     { app, store },

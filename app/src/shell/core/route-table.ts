@@ -1,7 +1,7 @@
 import type { AppController } from './controller';
 import { keptModule, lazyRoute, type RouteFactory } from './lazy';
 import { compileRoute } from './routing';
-import { warmUpScreens } from './warm-up';
+import type { WarmableScreens } from './warm-up';
 import { myCoursesRoute } from '../screens/home';
 import { adminMenuRoute, courseAdminMenuRoute } from '../screens/menus';
 import { loginRoute } from '../screens/sign-in';
@@ -92,7 +92,13 @@ export function prefetchScreens(
       () =>
         void load().then(
           (screens) =>
-            idle(() => void warmUpScreens(screens).catch(() => undefined), { timeout: 2000 }),
+            idle(
+              () =>
+                void (screens as Partial<WarmableScreens> | undefined)
+                  ?.warmUpScreens?.()
+                  .catch(() => undefined),
+              { timeout: 2000 },
+            ),
           () => undefined,
         ),
       { timeout: 2000 },

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+// The window's fonts, so that a font the components would fetch shows as a request.
+import '../styles/fonts.css';
 import { warmUp } from './warm-up';
 
 afterEach(() => vi.restoreAllMocks());
@@ -11,7 +13,8 @@ function watchDocument() {
     for (const record of records) {
       for (const node of record.addedNodes) {
         if (!(node instanceof HTMLElement)) continue;
-        const { opacity, position } = getComputedStyle(node);
+        // Its own style as set: computing styles here could itself fetch a font.
+        const { opacity, position } = node.style;
         added.push({
           inert: node.inert,
           hidden: node.getAttribute('aria-hidden'),

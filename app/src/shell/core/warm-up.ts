@@ -1,14 +1,13 @@
 /**
- * A screen module that can have its screens' components drawn once ahead of their first use:
- * it makes them, filled with placeholder data that sends no request.
+ * A screen module that can have its screens' components drawn once ahead of their first use,
+ * filled with placeholder data that sends no request. The drawing lives in the module, so the
+ * first screen's script does not carry it.
  */
 export interface WarmableScreens {
-  warmUpElements?: () => Element[];
-}
-
-/** Draws a loaded screen module's components once out of sight, when it offers any. */
-export function warmUpScreens(screens: unknown): Promise<void> {
-  return warmUp((screens as WarmableScreens | undefined)?.warmUpElements?.() ?? []);
+  /** Makes the components, as their routes place them. */
+  warmUpElements: () => Element[];
+  /** Draws them once out of sight (`warmUp` of `warmUpElements()`). */
+  warmUpScreens: () => Promise<void>;
 }
 
 /** An element that draws itself after it is placed, as Lit's components do. */
@@ -29,17 +28,18 @@ function within(elements: readonly Element[]): Drawing[] {
 /**
  * Draws the elements once out of sight and takes them away again, so that a screen's first
  * showing does not pay for what its components do only the first time: templates prepared,
- * style sheets built and matched, code compiled. The elements stand in an inert, hidden
- * shelf at the end of the body, out of the accessibility tree, until they and the components
- * inside them have drawn and been laid out. Lit's components draw within the task, so the
- * shelf goes before the window paints again; it goes whatever happens.
+ * style sheets built and adopted, code compiled. The elements stand in an inert, hidden shelf
+ * at the end of the body, out of the accessibility tree, until they and the components inside
+ * them have drawn. They are not laid out: that would fetch the fonts they use. Lit's
+ * components draw within the task, so the shelf goes before the window is styled or painted
+ * again; it goes whatever happens.
  */
 export async function warmUp(elements: readonly Element[]): Promise<void> {
   if (elements.length === 0) return;
   const shelf = document.createElement('div');
   shelf.inert = true;
   shelf.setAttribute('aria-hidden', 'true');
-  // Hidden by properties that children do not inherit, so they are styled as on a screen.
+  // Out of sight and out of reach, should a component take longer than the task to draw.
   shelf.style.cssText =
     'position: fixed; top: 0; left: 0; width: 100%; opacity: 0; clip-path: inset(50%); z-index: -1';
   shelf.append(...elements);
@@ -53,8 +53,6 @@ export async function warmUp(elements: readonly Element[]): Promise<void> {
       known = all.length;
       await Promise.all(all.map((element) => element.updateComplete));
     }
-    // Styles matched and boxes laid out, as for a screen.
-    shelf.getBoundingClientRect();
   } finally {
     shelf.remove();
   }

@@ -74,7 +74,9 @@ const time = (page: Page, action: Action, selector: string) =>
  * The first visit of a screen against a later one, over as many rounds: each round reloads
  * the client at `start` (signed in), waits until it is idle, as a user reads a screen before
  * moving on, and goes to `path` for the first time since the reload; then back to `start` and
- * to `path` again. Prints both and the ratio of their medians.
+ * to `path` again. Prints both and the ratio of their medians. A third visit comes after as
+ * long a pause at `start` as the first had: it shows what the pause alone costs (the window,
+ * the service and the network waking up), apart from what a first visit does.
  */
 async function firstAndLater(
   page: Page,
@@ -84,6 +86,7 @@ async function firstAndLater(
 ) {
   const first: number[] = [];
   const later: number[] = [];
+  const paused: number[] = [];
   for (let i = 0; i < ROUNDS; i++) {
     await page.goto(new URL(start.path, page.url()).href, { waitUntil: 'commit' });
     await page.evaluate((s) => window.__bench.firstSeen(s), start.selector);
@@ -91,10 +94,18 @@ async function firstAndLater(
     first.push(await time(page, { kind: 'go', path: screen.path }, screen.selector));
     await time(page, { kind: 'go', path: start.path }, start.selector);
     later.push(await time(page, { kind: 'go', path: screen.path }, screen.selector));
+    await time(page, { kind: 'go', path: start.path }, start.selector);
+    // As long as the quiet time that "networkidle" waits for.
+    await page.waitForTimeout(500);
+    paused.push(await time(page, { kind: 'go', path: screen.path }, screen.selector));
   }
-  const ratio = percentile(first, 50) / percentile(later, 50);
+  const ratio = (of: number[]) => (percentile(first, 50) / percentile(of, 50)).toFixed(2);
   row(`${name}, first visit (median / p95)`, spread(first));
-  row(`${name}, later visit (median / p95)`, `${spread(later)}; first ${ratio.toFixed(2)}×`);
+  row(`${name}, later visit (median / p95)`, `${spread(later)}; first ${ratio(later)}×`);
+  row(
+    '  later visit after the same pause (median / p95)',
+    `${spread(paused)}; first ${ratio(paused)}×`,
+  );
 }
 
 const content = await createContentServer();

@@ -12,3 +12,4 @@ export {
 } from './routes';
 export { qbankRoute, qbanksRoute, questionRoute } from './qbanks/routes';
 export { specificationsRoute } from './specifications/routes';
+export { warmUpElements, warmUpScreens } from './warm-up';

@@ -3,6 +3,7 @@ import { Superseded, type AppController } from './controller';
 import {
   REOPENED_KEY,
   failedModuleAddress,
+  keptModule,
   lazyRoute,
   type ModuleRecovery,
   type RouteFactory,
@@ -82,6 +83,18 @@ describe('lazyRoute', () => {
     expect(load).toHaveBeenCalledOnce();
     expect(factory).toHaveBeenCalledOnce();
     expect(runs).toEqual(['1', '2']);
+  });
+
+  it('runs a route of a kept module that has arrived within the navigation', async () => {
+    const ctrl = fakeController();
+    const runs: string[] = [];
+    const load = keptModule(async () => ({
+      factory: () => (params: Map<string, string>) => void runs.push(params.get('id')!),
+    }));
+    const handler = lazyRoute(load, (m) => m.factory)(ctrl as unknown as AppController);
+    await load();
+    void handler(new Map([['id', '1']]));
+    expect(runs).toEqual(['1']);
   });
 
   it('drops a run whose navigation was left while the module loaded', async () => {

@@ -4,6 +4,23 @@ import type { RouteHandler } from './routing';
 /** A handler factory: given the controller, the listener of one route. */
 export type RouteFactory = (ctrl: AppController) => RouteHandler;
 
+/** The modules that have arrived, by the loader that keeps them. */
+const arrived = new WeakMap<() => Promise<unknown>, unknown>();
+
+/**
+ * A module loader that keeps the module once it has arrived (fetched ahead, or by a route), so
+ * that a route of it runs within the navigation, as on every later visit, and not a step
+ * after it.
+ */
+export function keptModule<M>(load: () => Promise<M>): () => Promise<M> {
+  const kept = async () => {
+    const module = await load();
+    arrived.set(kept, module);
+    return module;
+  };
+  return kept;
+}
+
 /**
  * What a route needs from the window to get a screen module that failed to arrive. Some
  * engines keep a failed module address failed for the life of the document, so importing it
@@ -71,8 +88,9 @@ export function failedModuleAddress(failure: unknown): string | null {
 
 /**
  * A route whose screen lives in a module loaded on first use, so the first screen loads only
- * the shell. The handler is made once, with the controller, when its module has arrived; a
- * navigation that happened meanwhile drops the late run.
+ * the shell. The handler is made once, with the controller, when its module has arrived (at
+ * once when a kept module is there already); a navigation that happened meanwhile drops the
+ * late run.
  *
  * A module that failed to arrive is imported again on the next run. When the import fails
  * although its file is served now, the engine is holding on to an earlier failure (or a
@@ -108,6 +126,7 @@ export function lazyRoute<M>(
     }
 
     return (params) => {
+      if (!handler && arrived.has(load)) handler = pick(arrived.get(load) as M)(ctrl);
       if (handler) return handler(params);
       return ctrl
         .guard(load())

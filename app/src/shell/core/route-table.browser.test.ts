@@ -9,7 +9,12 @@ function start({ token = false, admin = false } = {}) {
   if (token) store.set('token', 'tok');
   const app = Object.assign(document.createElement('div'), { admin }) as unknown as LmsApp;
   const fetched: string[] = [];
-  const load = (name: string) => async () => void fetched.push(name);
+  const warmed: string[] = [];
+  const load = (name: string) => async () => {
+    fetched.push(name);
+    const warmUpScreens = async () => void warmed.push(name);
+    return { warmUpScreens };
+  };
   prefetchScreens(
     { app, store },
     {
@@ -24,7 +29,7 @@ function start({ token = false, admin = false } = {}) {
     app.admin = true;
     app.toggleAttribute('admin', true);
   };
-  return { store, fetched, render, becomeAdmin };
+  return { store, fetched, warmed, render, becomeAdmin };
 }
 
 const idle = () => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 100 }));
@@ -62,11 +67,15 @@ describe('fetching screens ahead', () => {
       ['courses', 'assessment'],
     ],
     ['an administrator’s flag kept after signing out', { token: false, admin: true }, ['courses']],
-  ])('for %s fetches %j', async (_case, state, modules) => {
-    const { fetched, render } = start(state);
+  ])('for %s fetches and draws ahead %j', async (_case, state, modules) => {
+    const { fetched, warmed, render } = start(state);
+    // Nothing is drawn ahead before the window is idle, after the first screen.
+    expect(warmed).toEqual([]);
     render();
     await idle();
     await idle();
+    await idle();
     expect(fetched.sort()).toEqual([...modules].sort());
+    expect(warmed.sort()).toEqual([...modules].sort());
   });
 });

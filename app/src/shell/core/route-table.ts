@@ -1,7 +1,8 @@
 import type { AppController } from './controller';
+import { keptModule, lazyRoute, type RouteFactory } from './lazy';
 import { offerCreateFlows } from './picker-flows';
-import { lazyRoute, type RouteFactory } from './lazy';
 import { compileRoute } from './routing';
+import type { WarmableScreens } from './warm-up';
 import { myCoursesRoute } from '../screens/home';
 import { adminMenuRoute, courseAdminMenuRoute } from '../screens/menus';
 import { loginRoute } from '../screens/sign-in';
@@ -11,15 +12,16 @@ import { loginRoute } from '../screens/sign-in';
  * create flows come with the test screens' module and are offered to it before any course
  * screen is made.
  */
-const courses = () =>
+const courses = keptModule(() =>
   Promise.all([import('../../courses/index'), import('../../assessment/create')]).then(
     ([screens, tests]) => {
       offerCreateFlows(tests.TEST_CREATE_FLOWS);
       return screens;
     },
-  );
-const admin = () => import('../../admin/index');
-const assessment = () => import('../../assessment/index');
+  ),
+);
+const admin = keptModule(() => import('../../admin/index'));
+const assessment = keptModule(() => import('../../assessment/index'));
 
 /** The path of one activity of a kind, by the kind's path word. */
 const content = (kinds: string) =>
@@ -89,8 +91,9 @@ export type ScreenModules = Record<'courses' | 'assessment' | 'admin', () => Pro
  * Fetches the screen modules that load on first use once the window is idle, so that the
  * first visit of a screen costs no more than a later one: the course screens after the first
  * screen, the test screens once an account is signed in, and the administration screens only
- * once the signed-in account is an administrator. A failure is left to the route, which
- * fetches the module again when it is needed.
+ * once the signed-in account is an administrator. At a later idle moment the module's
+ * screens are drawn once out of sight, so their first showing is no slower either. A failure
+ * is left to the route, which fetches the module again when it is needed.
  */
 export function prefetchScreens(
   ctrl: Pick<AppController, 'app' | 'store'>,
@@ -98,7 +101,21 @@ export function prefetchScreens(
 ): void {
   const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
   const ahead = (load: () => Promise<unknown>) =>
-    idle(() => void load().catch(() => undefined), { timeout: 2000 });
+    idle(
+      () =>
+        void load().then(
+          (screens) =>
+            idle(
+              () =>
+                void (screens as Partial<WarmableScreens> | undefined)
+                  ?.warmUpScreens?.()
+                  .catch(() => undefined),
+              { timeout: 2000 },
+            ),
+          () => undefined,
+        ),
+      { timeout: 2000 },
+    );
   ahead(modules.courses);
   // Signing in and out renders anew, and the administrator's button shows by an attribute.
   const waiting = [

@@ -4,7 +4,6 @@ import { pathOf } from '../api/paths';
 import { failureMessage } from '../api/reply';
 import { controllerTransport, selfLoadingTransport } from '../api/transport';
 import { Superseded, type AppController } from '../core/controller';
-import { describeTimeDistance } from '../core/dates';
 import { Role } from '../core/enums';
 import { listen } from '../core/events';
 import type { AppCard } from '../widgets/app-card';
@@ -15,9 +14,11 @@ const VISION =
   'To produce and distribute learning materials and programs that train skilled and competent people.';
 const MISSION = 'To help form a progressive, skilled and educated society.';
 
-function accessText(moment: number | null | undefined, now: number): string {
-  return moment ? describeTimeDistance(moment, now, { addSuffix: true }) : 'None';
-}
+/**
+ * The words for times between ("about 1 hour ago"), which only the home screen of all the
+ * first screens needs: loaded beside its first request rather than with the sign-in screen.
+ */
+const timeWords = () => import('../core/dates');
 
 /**
  * The home screen: the enrolled courses as cards, the vision and mission, and the
@@ -29,6 +30,8 @@ export function myCoursesRoute(ctrl: AppController) {
   const service = controllerTransport(ctrl);
   const direct = selfLoadingTransport(ctrl.API);
   return async () => {
+    const dates = timeWords();
+    dates.catch(() => undefined); // a failure is met below, when the words are needed
     try {
       const account = await readOwnAccount(service);
       const courses = block('My Courses', { grid: true });
@@ -44,11 +47,14 @@ export function myCoursesRoute(ctrl: AppController) {
       const vision = block('Vision / Mission', { slot: 'aside' });
       vision.append(infoCard('Vision', VISION), infoCard('Mission', MISSION));
 
+      const { describeTimeDistance } = await dates;
       const now = Date.now();
+      const accessText = (moment: number | null | undefined) =>
+        moment ? describeTimeDistance(moment, now, { addSuffix: true }) : 'None';
       const login = block('Login Information', { slot: 'aside' });
       login.append(
-        infoCard('First Access', accessText(account.firstAccess, now)),
-        infoCard('Last Access', accessText(account.lastAccess, now)),
+        infoCard('First Access', accessText(account.firstAccess)),
+        infoCard('Last Access', accessText(account.lastAccess)),
       );
 
       ctrl.Administrator(account.roleId === Role.Administrator);

@@ -2,7 +2,7 @@ import { customElement, property } from 'lit/decorators.js';
 import type { Program } from '../../shell/api/admin-programs';
 import { dayMillis, inputDay } from '../kit/utc-days';
 import { RecordForm, type FieldGroup, type FormValues } from '../../shell/widgets/record-form';
-import { UNIT_WORDS, durationMillis, durationParts, type DurationUnit } from './duration';
+import { UNIT_WORDS, durationMillis, durationParts, type DurationUnit } from './duration-units';
 
 /** The count and unit the duration starts with: the stored one's, or 0 years. */
 const startDuration = (form: ProgramForm) =>

@@ -1,7 +1,7 @@
 import { customElement, property } from 'lit/decorators.js';
 import type { Program } from '../../shell/api/admin-programs';
 import { PublishableHeader, htmlSection } from '../kit/record-header';
-import { durationText } from './duration';
+import { durationText } from './duration-units';
 
 /**
  * The particulars of one program: the name with its status badge, the edit, delete and

@@ -13,8 +13,7 @@ import { pathOf } from '../../shell/api/paths';
 import type { TestActivity } from '../../shell/api/test-activities';
 import { controllerTransport } from '../../shell/api/transport';
 import type { AppController } from '../../shell/core/controller';
-import { listen } from '../../shell/core/events';
-import { showInModal } from '../../shell/core/flows';
+import { openDialog, showInModal } from '../../shell/core/flows';
 import { PARAMETER } from '../../shell/core/routing';
 import { focusScreen } from '../../shell/widgets/screen-focus';
 import type { AttemptBlock, ResponseDetail } from './attempt-block';
@@ -193,11 +192,13 @@ function gradeNow(ctrl: AppController, block: AttemptBlock, word: TestWord): voi
 export function finishAttempt(ctrl: AppController, word: TestWord) {
   return (event: Event) => {
     const block = event.currentTarget as AttemptBlock;
-    const dialog = document.createElement('app-dialog');
-    dialog.name = 'Finish Test Attempt';
-    dialog.message = 'Are you sure you wish to submit this attempt?';
-    listen(dialog, 'accept', () => gradeNow(ctrl, block, word));
-    ctrl.Dialog(dialog);
+    openDialog(
+      ctrl,
+      'Finish Test Attempt',
+      'Are you sure you wish to submit this attempt?',
+      () => gradeNow(ctrl, block, word),
+      { ownLoading: true },
+    );
   };
 }
 

@@ -206,6 +206,11 @@ describe('the page form', () => {
   it.each([
     ['a video of the media tool', VIDEO, VIDEO],
     ['a pasted video embed', PASTED_VIDEO, PASTED_VIDEO],
+    [
+      'a sandboxed frame',
+      '<iframe src="https://example.org/clip" sandbox="allow-scripts" title="Clip"></iframe>',
+      null,
+    ],
     ['a leading style element', '<style>p { color: red; }</style><p>Red</p>', null],
     ['a form written as content', FORM, null],
     ['a table', '<table><tbody><tr><th>a</th><td>1</td></tr></tbody></table>', null],

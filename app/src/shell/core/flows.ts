@@ -96,6 +96,15 @@ export function openCreate<R, T>(
   return modal;
 }
 
+/** How a dialog's "Accept" runs. */
+export interface DialogOptions {
+  /**
+   * `accept` runs as it is, keeping a busy period of its own (grading an attempt, which keeps
+   * the indicator on until the result shows); by default it runs inside `Loading`.
+   */
+  ownLoading?: boolean;
+}
+
 /**
  * The dialog flow of a delete or state change: the question `message` under `title`, handed to
  * `Dialog`. "Accept" runs `accept` inside `Loading`; a failure shows its notice and leaves the
@@ -105,12 +114,13 @@ export function openDialog(
   ctrl: AppController,
   title: string,
   message: string,
-  accept: () => Promise<unknown>,
+  accept: () => unknown,
+  { ownLoading = false }: DialogOptions = {},
 ): AppDialog {
   const dialog = document.createElement('app-dialog');
   dialog.name = title;
   dialog.message = message;
-  listen(dialog, 'accept', () => ctrl.Loading(accept));
+  listen(dialog, 'accept', () => (ownLoading ? accept() : ctrl.Loading(accept)));
   ctrl.Dialog(dialog);
   return dialog;
 }

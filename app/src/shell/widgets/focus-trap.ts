@@ -174,7 +174,7 @@ export class FocusTrap implements ReactiveController {
 
   /**
    * Tab and Shift+Tab move within the top overlay, wherever the focus is; Escape closes it as
-   * its own control does.
+   * its own control does, unless the window is busy.
    */
   static onKeyDown(event: KeyboardEvent): void {
     const top = FocusTrap.top();
@@ -184,6 +184,9 @@ export class FocusTrap implements ReactiveController {
       event.preventDefault();
       top.step(event.shiftKey ? -1 : 1);
     } else if (event.key === 'Escape' && !event.repeat) {
+      // While the window is busy (its root inert) the overlay's controls cannot be pressed, so
+      // neither can Escape close it: a save under way keeps its form.
+      if (top.host.closest('[inert]')) return;
       event.preventDefault();
       top.escape();
     }

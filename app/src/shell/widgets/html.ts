@@ -63,10 +63,11 @@ pagePurifier.addHook('afterSanitizeAttributes', (node) => {
 });
 
 /**
- * Cleans a page body that goes into the page editor of only what could run: scripts, event
- * handlers and `javascript:` addresses. Everything the editor's own tools write stays as it
- * was stored (style elements, forms, tables, media frames from https), so an edit that
- * changes nothing saves the body it was given.
+ * Cleans a page body that goes into the page editor of what could run: scripts, event
+ * handlers, `javascript:` and `data:` addresses, frames from elsewhere than https, and plug-in
+ * objects. Everything the editor's own tools write stays as it was stored (style elements,
+ * forms, tables, media frames from https with their sandbox and permissions), so an edit
+ * that changes nothing saves the body it was given.
  */
 export function sanitizeEditablePage(dirty: string | null | undefined): string {
   if (!dirty) return '';
@@ -74,7 +75,15 @@ export function sanitizeEditablePage(dirty: string | null | undefined): string {
     // A leading style element stays in the body instead of moving to the head.
     FORCE_BODY: true,
     ADD_TAGS: ['iframe'],
-    ADD_ATTR: ['allow', 'allowfullscreen', 'frameborder', 'loading', 'referrerpolicy', 'scrolling'],
+    ADD_ATTR: [
+      'allow',
+      'allowfullscreen',
+      'frameborder',
+      'loading',
+      'referrerpolicy',
+      'sandbox',
+      'scrolling',
+    ],
   });
 }
 

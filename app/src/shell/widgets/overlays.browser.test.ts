@@ -4,6 +4,7 @@ import '../styles/theme.css';
 import './components';
 import { card } from './elements';
 import { deepActiveElement } from './focus-trap';
+import { blockRoot } from './screen-focus';
 
 /**
  * A record form as the screens build them: its fields in its own shadow root, behind a
@@ -235,6 +236,23 @@ describe('Escape', () => {
     await userEvent.keyboard('{Escape}');
     expect(events).toEqual([]);
     expect(focused()).toBe('light');
+  });
+
+  it.each([
+    ['a modal', () => modal(record()), 'title', ['close']],
+    ['a dialog', dialog, 'cancel', ['cancel']],
+  ])('leaves %s open while the window is busy', async (_, make, first, expected) => {
+    const { app } = await screen();
+    const overlay = make();
+    const events = heard(overlay);
+    await show(app, overlay, first);
+    blockRoot(app, true); // a save under way
+    await userEvent.keyboard('{Escape}');
+    expect(events).toEqual([]);
+    expect(overlay.isConnected).toBe(true);
+    blockRoot(app, false);
+    await userEvent.keyboard('{Escape}');
+    expect(events).toEqual(expected);
   });
 
   it('does nothing without an overlay', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { durationMillis, durationParts, durationText } from './duration';
+import { durationMillis, durationParts, durationText } from './duration-units';
 
 const DAY = 86_400_000;
 const HOUR = 3_600_000;

@@ -1,4 +1,5 @@
 import type { Attempt, AttemptQuestion } from '../../shell/api/attempts';
+import { serialQueue } from '../../shell/core/queue';
 
 type Answer = Pick<AttemptQuestion, 'responseSummary' | 'answered'>;
 
@@ -45,9 +46,8 @@ export class AttemptSession {
   private graded = false;
   /** A grade request failed: the service may have graded the attempt all the same. */
   private gradeUnsure = false;
-  /** Settles once every save asked for so far has settled. */
-  private tail: Promise<void> = Promise.resolve();
-  private unsettled = 0;
+  /** The saves, one after another; the first starts within the call that asks for it. */
+  private readonly saves = serialQueue();
   private readonly questions: readonly AttemptQuestion[];
   /** Per question: what the service holds, and the number of the latest save asked for. */
   private readonly stored = new Map<AttemptQuestion, Answer>();
@@ -84,7 +84,7 @@ export class AttemptSession {
     const sent = answerOf(question);
     this.latest.set(question, mine);
     this.requested.set(question, sent);
-    return this.inOrder(async () => {
+    return this.saves.run(async () => {
       try {
         await steps.send();
         this.stored.set(question, sent);
@@ -108,7 +108,7 @@ export class AttemptSession {
     this.grading = true;
     return (async () => {
       try {
-        await this.tail;
+        await this.saves.idle();
         if (this.gradeUnsure) {
           const held = await steps.read();
           if (held && held.pending === false) {
@@ -125,18 +125,6 @@ export class AttemptSession {
         this.grading = false;
       }
     })();
-  }
-
-  /**
-   * Runs a save after the ones before it. With none unsettled it starts within this call,
-   * so its request leaves before anything else the choice sets off.
-   */
-  private inOrder(operation: () => Promise<void>): Promise<void> {
-    const result = this.unsettled === 0 ? operation() : this.tail.then(operation);
-    this.unsettled++;
-    const settled = () => void this.unsettled--;
-    this.tail = result.then(settled, settled);
-    return result;
   }
 
   /**

@@ -2,6 +2,7 @@
  * Runs asynchronous operations one after another, in the order they were asked for. An
  * operation starts only when every earlier one has settled, whether it succeeded or failed;
  * each caller gets its own operation's outcome, and a failure never stops the ones behind it.
+ * An operation asked for while none is pending starts at once, within the call.
  *
  *     const queue = serialQueue();
  *     queue.run(() => save(first));
@@ -22,8 +23,12 @@ export function serialQueue(): SerialQueue {
   let pending = 0;
   return {
     run<T>(operation: () => Promise<T> | T): Promise<T> {
-      pending++;
-      const result = tail.then(() => operation());
+      // With nothing before it, the operation starts within this call (its request leaves
+      // before anything else the caller sets off); a throw becomes its failure.
+      const result =
+        ++pending === 1
+          ? new Promise<T>((resolve) => resolve(operation()))
+          : tail.then(() => operation());
       tail = result.then(
         () => void pending--,
         () => void pending--,

@@ -100,22 +100,13 @@ export function prefetchScreens(
   modules: ScreenModules = { courses, assessment, admin },
 ): void {
   const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
+  const whenIdle = (run: () => unknown) => idle(() => void run(), { timeout: 2000 });
   const ahead = (load: () => Promise<unknown>) =>
-    idle(
-      () =>
-        void load().then(
-          (screens) =>
-            idle(
-              () =>
-                void (screens as Partial<WarmableScreens> | undefined)
-                  ?.warmUpScreens?.()
-                  .catch(() => undefined),
-              { timeout: 2000 },
-            ),
-          () => undefined,
-        ),
-      { timeout: 2000 },
-    );
+    whenIdle(async () => {
+      const screens = (await load().catch(() => undefined)) as Partial<WarmableScreens> | undefined;
+      const warm = screens?.warmUpScreens;
+      if (warm) whenIdle(() => warm().catch(() => undefined));
+    });
   ahead(modules.courses);
   // Signing in and out renders anew, and the administrator's button shows by an attribute.
   const waiting = [
